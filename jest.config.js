@@ -1,0 +1,53 @@
+// Two worlds: the app under jest-expo (React Native), the local server under plain node.
+const esm = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-async-storage',
+  '@react-native-google-signin',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'redux-persist',
+  'firebase',
+  '@firebase',
+  '@native-html',
+  'stringify-entities',
+  'character-entities-legacy',
+  'character-entities-html4',
+  '@shopify/flash-list',
+  'msw',
+  '@mswjs',
+  '@bundled-es-modules',
+  'until-async',
+  'rettime',
+  'validator',
+  '@likashefqet',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transform: { '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esm})/)`],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
+      transformIgnorePatterns: [`node_modules/(?!(${esm})/)`],
+    },
+  ],
+};

@@ -1,0 +1,35 @@
+type FontFamily = 'Montserrat' | 'Caveat Brush';
+
+interface FamilyTable {
+  weights: Record<string, number>;
+  styles: Record<string, string>;
+}
+
+const fontTable: Record<FontFamily, FamilyTable> = {
+  Montserrat: { weights: { Regular: 400, SemiBold: 600 }, styles: {} },
+  'Caveat Brush': { weights: {}, styles: {} },
+};
+
+export interface FontOptions {
+  family?: FontFamily;
+  weight?: string;
+  style?: string;
+}
+
+/** Face name for a family and weight, as registered with the text renderer. */
+export function fonts({ family = 'Montserrat', weight = 'Regular', style }: FontOptions = {}): {
+  fontFamily: string;
+} {
+  const table = fontTable[family] ?? { weights: {}, styles: {} };
+  const weightName = weight in table.weights ? weight : '';
+  const styleName = style && style in table.styles ? style : '';
+  const suffix = `${weightName}${styleName}`;
+  return { fontFamily: suffix ? `${family}-${suffix}` : family };
+}
+
+/** The three faces the app ships, keyed by the face names `fonts` produces. */
+export const fontFaces = {
+  'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+  'Montserrat-SemiBold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
+  'Caveat Brush': require('@expo-google-fonts/caveat-brush/400Regular/CaveatBrush_400Regular.ttf'),
+};
