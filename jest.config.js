@@ -1,27 +1,29 @@
 // Two worlds: the app under jest-expo (React Native), the local server under plain node.
+const expoPreset = require('jest-expo/jest-preset');
+
+// Packages shipped as ES modules that jest must transform (prefix match, like the preset's own list).
 const esm = [
-  '(jest-)?react-native',
-  '@react-native(-community)?',
+  '\\.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
   '@react-native-async-storage',
   '@react-native-google-signin',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
   'react-navigation',
-  '@react-navigation/.*',
-  'react-native-svg',
+  '@react-navigation',
   'react-redux',
-  '@reduxjs/toolkit',
+  '@reduxjs',
   'immer',
   'redux',
-  'redux-persist',
   'firebase',
   '@firebase',
   '@native-html',
   'stringify-entities',
-  'character-entities-legacy',
-  'character-entities-html4',
-  '@shopify/flash-list',
+  'character-entities',
+  '@shopify',
   'msw',
   '@mswjs',
   '@bundled-es-modules',
@@ -30,6 +32,7 @@ const esm = [
   'validator',
   '@likashefqet',
 ].join('|');
+const transformIgnorePatterns = [`/node_modules/(?!(${esm}))`, ...expoPreset.transformIgnorePatterns.slice(1)];
 
 module.exports = {
   projects: [
@@ -38,8 +41,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      transform: { '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${esm})/)`],
+      transform: { '\\.mjs$': 'babel-jest', ...expoPreset.transform },
+      transformIgnorePatterns,
       testPathIgnorePatterns: ['/node_modules/'],
     },
     {
@@ -47,7 +50,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest', '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${esm})/)`],
+      transformIgnorePatterns,
     },
   ],
 };

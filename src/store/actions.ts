@@ -1,0 +1,78 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { LOG_ENABLED } from '../api/settings';
+
+/** What a failed run leaves in the store: the backend's error body, or an empty message. */
+export interface ErrorValue {
+  message: string;
+  [field: string]: unknown;
+}
+
+export const actionTypes = {
+  GLOBAL_RESET: 'GLOBAL_RESET',
+} as const;
+
+export const requestState = (name: string): string => `${name}_REQUEST`;
+export const successState = (name: string): string => `${name}_SUCCESS`;
+export const errorState = (name: string): string => `${name}_ERROR`;
+
+/** The value, or the fallback when the value is absent. */
+export function extract<T>(value: T | null | undefined, fallback?: T): T | undefined {
+  return value === undefined || value === null ? fallback : value;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The error value of a failure: the response body when the backend answered with
+ * one, else an empty message (no network, identity errors, exceptions).
+ */
+export function errorValueOf(failure: unknown): ErrorValue {
+  const body = isRecord(failure) && isRecord(failure.response) ? failure.response.data : undefined;
+  if (isRecord(body)) {
+    return { ...body, message: typeof body.message === 'string' ? body.message : '' };
+  }
+  return { message: '' };
+}
+
+export const actionStart = (name: string): UnknownAction => ({ type: requestState(name) });
+
+export const actionSuccess = (name: string, result: object = {}): UnknownAction => ({
+  ...result,
+  type: successState(name),
+});
+
+export function actionError(name: string, failure: unknown): UnknownAction & { error: ErrorValue } {
+  const error = errorValueOf(failure);
+  if (LOG_ENABLED) {
+    // The name and the error value only: a failure object can hold request headers.
+    console.log(name, error, failure instanceof Error ? failure.message : '');
+  }
+  return { type: errorState(name), error };
+}
+
+export const clearActionResult = (name: string): UnknownAction => ({ type: successState(name) });
+
+export const globalReset = (): UnknownAction => ({ type: actionTypes.GLOBAL_RESET });
+
+type Fetcher = () => object | void | undefined | Promise<object | void | undefined>;
+
+/**
+ * Runs a named asynchronous step: REQUEST, then SUCCESS with the result's fields or
+ * ERROR with the error value. Never throws; the outcome is only in the store.
+ */
+export function executeAction(
+  name: string,
+  fetcher?: Fetcher,
+): ThunkAction<Promise<void>, unknown, unknown, UnknownAction> {
+  return async (dispatch) => {
+    dispatch(actionStart(name));
+    try {
+      const result = fetcher ? await fetcher() : undefined;
+      dispatch(actionSuccess(name, isRecord(result) ? result : {}));
+    } catch (failure) {
+      dispatch(actionError(name, failure));
+    }
+  };
+}

@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { actionError, actionStart } from './actions';
+import { selectShowOnBoarding, selectShowSidebar, setShowOnBoarding, setShowSidebar } from './config';
+import { createAppStore } from './createStore';
+
+const KEY = 'persist:root';
+
+async function start() {
+  const app = createAppStore();
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) return resolve();
+    const stop = app.persistor.subscribe(() => {
+      if (app.persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return app;
+}
+
+/** The record as this layer writes it: each slice JSON-encoded inside a JSON record. */
+const savedRecord = (slices: Record<string, unknown>) =>
+  JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('first start has both settings on and empty lists', async () => {
+  const { store } = await start();
+  const state = store.getState();
+  expect(selectShowOnBoarding(state)).toBe(true);
+  expect(selectShowSidebar(state)).toBe(true);
+  expect(state.prizes.prizes).toEqual([]);
+  expect(state.user.profile).toBeNull();
+});
+
+test('a setting changes only after its request, and survives a restart', async () => {
+  const first = await start();
+  const seen: boolean[] = [];
+  first.store.subscribe(() => seen.push(first.store.getState().loading.SHOW_ONBOARDING));
+  const run = first.store.dispatch(setShowOnBoarding(false));
+  expect(selectShowOnBoarding(first.store.getState())).toBe(true);
+  expect(first.store.getState().loading.SHOW_ONBOARDING).toBe(true);
+  await run;
+  expect(selectShowOnBoarding(first.store.getState())).toBe(false);
+  expect(seen).toEqual([true, false]);
+  await settle();
+
+  const second = await start();
+  expect(selectShowOnBoarding(second.store.getState())).toBe(false);
+});
+
+test('a record without a version is migrated: the side menu is due again', async () => {
+  await AsyncStorage.setItem(KEY, savedRecord({ config: { showOnBoarding: false, showSidebar: false } }));
+  const { store } = await start();
+  expect(store.getState().config).toEqual({ showOnBoarding: false, showSidebar: true });
+});
+
+test('a record of the current version is restored unchanged', async () => {
+  await AsyncStorage.setItem(
+    KEY,
+    savedRecord({
+      config: { showOnBoarding: false, showSidebar: false },
+      faq: { questions: [{ id: 1 }], terms: {} },
+      _persist: { version: 0, rehydrated: true },
+    }),
+  );
+  const { store } = await start();
+  expect(store.getState().config).toEqual({ showOnBoarding: false, showSidebar: false });
+  expect(store.getState().faq.questions).toEqual([{ id: 1 }]);
+});
+
+test('fields a saved slice lacks take their initial values', async () => {
+  await AsyncStorage.setItem(
+    KEY,
+    savedRecord({ config: { showOnBoarding: false }, prizes: { prizes: [{ ID: 7 }] }, _persist: { version: 0 } }),
+  );
+  const { store } = await start();
+  expect(store.getState().config).toEqual({ showOnBoarding: false, showSidebar: true });
+  expect(store.getState().prizes.prizes).toEqual([{ ID: 7 }]);
+  expect(store.getState().prizes.levels).toEqual([]);
+  expect(store.getState().prizes.exchangedPrize).toBeNull();
+});
+
+test.each([
+  ['corrupt JSON', '{"config":"{not json'],
+  ['a record that is not an object', '42'],
+  ['null', 'null'],
+  ['slices of the wrong shape', savedRecord({ config: 'yes', user: [1, 2], prizes: 5, _persist: { version: 0 } })],
+  ['settings of the wrong type', savedRecord({ config: { showOnBoarding: 'no', showSidebar: 0 }, _persist: { version: 0 } })],
+])('%s starts the app as a fresh install', async (_label, raw) => {
+  await AsyncStorage.setItem(KEY, raw);
+  const { store } = await start();
+  const state = store.getState();
+  expect(state.config).toEqual({ showOnBoarding: true, showSidebar: true });
+  expect(state.user.showMergeModal).toBe(false);
+  expect(state.prizes.prizes).toEqual([]);
+});
+
+test('loading, error and contact are never saved', async () => {
+  const first = await start();
+  first.store.dispatch(actionStart('GET_PRIZES'));
+  first.store.dispatch(actionError('SEND_MESSAGE', { response: { data: { message: 'x' } } }));
+  first.store.dispatch({ type: 'SEND_MESSAGE_TO_ADMIN_SUCCESS', result: { ok: true } });
+  await first.store.dispatch(setShowSidebar(false));
+  await settle();
+  const saved = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}');
+  expect(Object.keys(saved).sort()).toEqual(
+    ['_persist', 'config', 'events', 'faq', 'lounges', 'notifications', 'prizes', 'stores', 'user'].sort(),
+  );
+
+  const second = await start();
+  expect(second.store.getState().loading).toEqual({});
+  expect(second.store.getState().error).toEqual({});
+  expect(second.store.getState().contact).toEqual({ result: false });
+  expect(selectShowSidebar(second.store.getState())).toBe(false);
+});
+
+test('after purge, with no later change, the next start is a first start', async () => {
+  const first = await start();
+  await first.store.dispatch(setShowOnBoarding(false));
+  await settle();
+  expect(await AsyncStorage.getItem(KEY)).not.toBeNull();
+  await first.persistor.purge();
+  expect(selectShowOnBoarding(first.store.getState())).toBe(false);
+
+  const second = await start();
+  expect(selectShowOnBoarding(second.store.getState())).toBe(true);
+});

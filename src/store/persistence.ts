@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import {
+  createMigrate,
+  persistReducer,
+  type MigrationManifest,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import { initialConfig } from './config';
+import type { RootState } from './rootReducer';
+
+export const PERSIST_KEY = 'root';
+export const PERSIST_VERSION = 0;
+
+export const SAVED_SLICES = [
+  'config',
+  'user',
+  'notifications',
+  'prizes',
+  'stores',
+  'lounges',
+  'events',
+  'faq',
+] as const satisfies readonly (keyof RootState)[];
+
+type SavedRecord = PersistedState & Partial<Record<(typeof SAVED_SLICES)[number], unknown>>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const migrations: MigrationManifest = {
+  0: (state) => {
+    const saved = state as SavedRecord | undefined;
+    if (!saved) return saved;
+    const savedConfig = isRecord(saved.config) ? saved.config : {};
+    return { ...saved, config: { ...savedConfig, showSidebar: true } } as PersistedState;
+  },
+};
+
+/**
+ * Keeps only what can be laid over the initial state: every saved slice is a
+ * record, and the settings are flags. Anything else is dropped so the app starts
+ * as on a fresh install rather than crash on a stranger's shape.
+ */
+export function sanitizeRecord(state: unknown): PersistedState | undefined {
+  if (!isRecord(state)) return undefined;
+  const clean: Record<string, unknown> = {};
+  if (isRecord(state._persist)) clean._persist = state._persist;
+  for (const key of SAVED_SLICES) {
+    const slice = state[key];
+    if (!isRecord(slice)) continue;
+    if (key === 'config') {
+      const config: Record<string, boolean> = {};
+      for (const field of Object.keys(initialConfig)) {
+        if (typeof slice[field] === 'boolean') config[field] = slice[field] as boolean;
+      }
+      clean.config = config;
+    } else {
+      clean[key] = slice;
+    }
+  }
+  return clean as PersistedState;
+}
+
+const migrate = createMigrate(migrations, { debug: false });
+
+export const persistConfig: PersistConfig<RootState> = {
+  key: PERSIST_KEY,
+  version: PERSIST_VERSION,
+  storage: AsyncStorage,
+  whitelist: [...SAVED_SLICES],
+  stateReconciler: autoMergeLevel2,
+  // No give-up timer: starting empty after a slow read would then overwrite the saved record.
+  timeout: 0,
+  migrate: async (state, currentVersion) => sanitizeRecord(await migrate(sanitizeRecord(state), currentVersion)),
+};
+
+export const persistRootReducer = (reducer: Reducer<RootState, UnknownAction>) =>
+  persistReducer(persistConfig, reducer);
