@@ -1,0 +1,67 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
+import AreaRoot from './AreaRoot';
+import Placeholder from './Placeholder';
+import type { DrawerParams, LoggedInParams } from './routes';
+import SideMenu from './SideMenu';
+import { loggedInOptions } from './transitions';
+
+// Read once: the drawer keeps this width when the window changes later.
+const DRAWER_WIDTH = windowWidth() * 0.85;
+
+const Drawer = createDrawerNavigator<DrawerParams>();
+const Stack = createStackNavigator<LoggedInParams>();
+
+const screens: (keyof LoggedInParams)[] = [
+  'Redeem',
+  'Code',
+  'PrizeDetails',
+  'PendingPrizeDetails',
+  'ConfirmZumis',
+  'ConfirmZumisForm',
+  'Profile',
+  'Directory',
+  'DirectoryCategoryDetail',
+  'BusinessDetail',
+  'Lounges',
+  'LoungeGallery',
+  'LoungeForm',
+  'Promos',
+  'PromoDetails',
+  'Events',
+  'EventDetails',
+  'CheckIn',
+  'Contact',
+  'FAQ',
+  'Notifications',
+];
+
+function LoggedInStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Redeem" screenOptions={loggedInOptions}>
+      {screens.map((name) => (
+        <Stack.Screen key={name} name={name} component={Placeholder} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export default function LoggedInNavigator() {
+  return (
+    <AreaRoot>
+    <Drawer.Navigator
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { width: DRAWER_WIDTH },
+        overlayColor: DRAWER_OVERLAY,
+      }}
+    >
+      <Drawer.Screen name="LoggedInStack" component={LoggedInStackNavigator} />
+    </Drawer.Navigator>
+    </AreaRoot>
+  );
+}

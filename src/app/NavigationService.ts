@@ -1,0 +1,92 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { AppRoutes, RouteName } from './routes';
+
+type Handle = Pick<NavigationContainerRef<AppRoutes>, 'isReady' | 'dispatch' | 'getRootState'>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Params = Record<string, unknown> | undefined;
+
+let navigator: Handle | null = null;
+// At most one move waits: the latest one asked for before its route could be reached
+// (before the navigator was registered, or a logged-in route during start-up).
+let pending: (() => boolean) | null = null;
+
+function focusedStates(root: AnyState | undefined): AnyState[] {
+  const states: AnyState[] = [];
+  let state = root;
+  while (state) {
+    states.push(state);
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    state = route?.state as AnyState | undefined;
+  }
+  return states;
+}
+
+function canReach(handle: Handle, name: string): boolean {
+  return focusedStates(handle.getRootState()).some((state) => state.routeNames?.includes(name));
+}
+
+function drawerKey(handle: Handle): string | undefined {
+  return focusedStates(handle.getRootState()).find((state) => state.type === 'drawer')?.key;
+}
+
+function move(name: string, params: Params, push: boolean): boolean {
+  const handle = navigator;
+  if (!handle?.isReady() || !canReach(handle, name)) return false;
+  handle.dispatch(push ? StackActions.push(name, params) : CommonActions.navigate(name, params));
+  if (name !== 'LoggedOutStack') {
+    const key = drawerKey(handle);
+    if (key) handle.dispatch({ ...DrawerActions.closeDrawer(), target: key });
+  }
+  return true;
+}
+
+function flush() {
+  if (pending?.()) pending = null;
+}
+
+/** Registers the top-level navigator; a move asked for earlier is made now, or once reachable. */
+export function setTopLevelNavigator(handle: Handle | null) {
+  navigator = handle;
+  flush();
+}
+
+/** The application root calls this on every navigation state change. */
+export function onNavigationStateChange() {
+  flush();
+}
+
+export function navigate<N extends RouteName>(name: N, params?: AppRoutes[N], push = false) {
+  const run = () => move(name, params as Params, push);
+  if (!run()) pending = run;
+  else pending = null;
+}
+
+export function goBack() {
+  // A back move only makes sense on a screen the member sees; before that it is dropped.
+  if (navigator?.isReady()) navigator.dispatch(CommonActions.goBack());
+}
+
+interface DrawerHost {
+  dispatch(action: ReturnType<typeof DrawerActions.toggleDrawer>): void;
+}
+
+export function toggleDrawer(navigation: DrawerHost) {
+  navigation.dispatch(DrawerActions.toggleDrawer());
+}
+
+/** Forgets the registered navigator and any waiting move (tests). */
+export function resetNavigationService() {
+  navigator = null;
+  pending = null;
+}
+
+const NavigationService = { setTopLevelNavigator, navigate, goBack, toggleDrawer };
+export default NavigationService;

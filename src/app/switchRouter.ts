@@ -1,0 +1,44 @@
+import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
+
+
+let serial = 0;
+
+/**
+ * Turns a stack router into a switch: a move to another of its routes replaces
+ * the whole history with a fresh screen of that route, and there is no going back.
+ */
+export function switchRouter<ParamList extends ParamListBase, Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamList>, Action>,
+): Partial<Router<StackNavigationState<ParamList>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = (action as { payload?: { name?: string; params?: object } }).payload;
+      switch (action.type) {
+        case 'NAVIGATE':
+        case 'NAVIGATE_DEPRECATED':
+        case 'PUSH':
+        case 'REPLACE': {
+          const name = payload?.name;
+          if (!name || !(state.routeNames as string[]).includes(name)) return null;
+          const current = state.routes[state.index];
+          if (current?.name === name && action.type !== 'PUSH' && action.type !== 'REPLACE') {
+            return original.getStateForAction(state, action, options);
+          }
+          serial += 1;
+          return {
+            ...state,
+            index: 0,
+            routes: [{ key: `${name}-switch-${serial}`, name, params: payload?.params }] as unknown as typeof state.routes,
+          };
+        }
+        case 'GO_BACK':
+        case 'POP':
+        case 'POP_TO':
+        case 'POP_TO_TOP':
+          return null;
+        default:
+          return original.getStateForAction(state, action, options);
+      }
+    },
+  };
+}

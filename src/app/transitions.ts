@@ -1,0 +1,25 @@
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+import { CardStyleInterpolators } from '@react-navigation/stack';
+import { Easing } from 'react-native';
+
+// Root area changes: the leaving screen is gone at once, the arriving one fades in.
+const fadeIn = ({ current, next }: StackCardInterpolationProps) => ({
+  cardStyle: { opacity: next ? 0 : current.progress },
+});
+
+export const switchOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardStyleInterpolator: fadeIn,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 500, easing: Easing.linear } },
+    close: { animation: 'timing', config: { duration: 0 } },
+  },
+};
+const stackTiming = { animation: 'timing', config: { duration: 300, easing: Easing.out(Easing.poly(4)) } } as const;
+
+export const loggedInOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  transitionSpec: { open: stackTiming, close: stackTiming },
+};
