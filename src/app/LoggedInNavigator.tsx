@@ -1,8 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
 import AreaRoot from './AreaRoot';
+import { onNavigationStateChange } from './NavigationService';
 import Placeholder from './Placeholder';
 import type { DrawerParams, LoggedInParams } from './routes';
 import SideMenu from './SideMenu';
@@ -39,6 +41,12 @@ const screens: (keyof LoggedInParams)[] = [
 ];
 
 function LoggedInStackNavigator() {
+  // A move that waited for this area (a push opened at start-up) can be made now.
+  // Next tick: the stack's own handlers are wired only after this first commit.
+  useEffect(() => {
+    const timer = setTimeout(onNavigationStateChange, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator initialRouteName="Redeem" screenOptions={loggedInOptions}>
       {screens.map((name) => (

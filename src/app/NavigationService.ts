@@ -40,7 +40,7 @@ function drawerKey(handle: Handle): string | undefined {
 function move(name: string, params: Params, push: boolean): boolean {
   const handle = navigator;
   if (!handle?.isReady() || !canReach(handle, name)) return false;
-  handle.dispatch(push ? StackActions.push(name, params) : CommonActions.navigate(name, params));
+  handle.dispatch(push ? StackActions.push(name, params) : CommonActions.navigate(name, params, { merge: true }));
   if (name !== 'LoggedOutStack') {
     const key = drawerKey(handle);
     if (key) handle.dispatch({ ...DrawerActions.closeDrawer(), target: key });
@@ -66,7 +66,6 @@ export function onNavigationStateChange() {
 export function navigate<N extends RouteName>(name: N, params?: AppRoutes[N], push = false) {
   const run = () => move(name, params as Params, push);
   if (!run()) pending = run;
-  else pending = null;
 }
 
 export function goBack() {

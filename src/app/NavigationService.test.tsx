@@ -1,0 +1,137 @@
+import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import * as NavigationService from './NavigationService';
+import RootNavigator from './RootNavigator';
+import type { AppRoutes } from './routes';
+
+jest.useFakeTimers();
+
+const ref = createNavigationContainerRef<AppRoutes>();
+
+function mount() {
+  return render(
+    <NavigationContainer
+      ref={ref}
+      onReady={() => NavigationService.setTopLevelNavigator(ref)}
+      onStateChange={NavigationService.onNavigationStateChange}
+    >
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+}
+
+/** Lets lazy areas load and transitions finish. */
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+    jest.runAllTimers();
+  });
+}
+
+async function go(...args: Parameters<typeof NavigationService.navigate>) {
+  await act(async () => NavigationService.navigate(...args));
+  await settle();
+}
+
+type AnyState = NavigationState | undefined;
+const child = (state: AnyState, index = state?.index ?? 0) => state?.routes[index]?.state as AnyState;
+const rootState = () => ref.getRootState();
+const drawerState = () => child(rootState());
+const loggedInStack = () => child(drawerState());
+const routeNames = (state: AnyState) => state?.routes.map((r) => r.name);
+
+beforeEach(() => NavigationService.resetNavigationService());
+
+test('a move asked for before the navigator is registered is made once it is', async () => {
+  NavigationService.navigate('LoggedOutStack');
+  mount();
+  await settle();
+  expect(routeNames(rootState())).toEqual(['LoggedOutStack']);
+  // the logged-out stack opens on the e-mail sign-in on iOS (the test platform)
+  expect(await screen.findByTestId('screen-EmailLogin')).toBeTruthy();
+});
+
+test('a logged-in move asked for during start-up waits until that area is shown', async () => {
+  mount();
+  await settle();
+  await go('Profile', { tab: 2 });
+  expect(routeNames(rootState())).toEqual(['Splash']);
+  await go('LoggedInStack');
+  await settle();
+  expect(routeNames(loggedInStack())).toEqual(['Redeem', 'Profile']);
+  expect(loggedInStack()?.routes[1].params).toEqual({ tab: 2 });
+});
+
+test('the root keeps one area, no history, and an area left starts afresh', async () => {
+  mount();
+  await settle();
+  await go('LoggedInStack');
+  await go('Promos');
+  expect(routeNames(loggedInStack())).toEqual(['Redeem', 'Promos']);
+
+  await go('LoggedOutStack');
+  expect(routeNames(rootState())).toEqual(['LoggedOutStack']);
+  await act(async () => NavigationService.goBack());
+  await settle();
+  expect(routeNames(rootState())).toEqual(['LoggedOutStack']);
+
+  await go('LoggedInStack');
+  expect(routeNames(rootState())).toEqual(['LoggedInStack']);
+  expect(routeNames(loggedInStack())).toEqual(['Redeem']);
+});
+
+test('push always adds a screen; navigate returns to the existing one with new parameters', async () => {
+  mount();
+  await settle();
+  await go('LoggedInStack');
+  await go('EventDetails', { event: { ID: 1 } });
+  await go('EventDetails', { event: { ID: 2 } }, true);
+  expect(routeNames(loggedInStack())).toEqual(['Redeem', 'EventDetails', 'EventDetails']);
+
+  await go('EventDetails', { event: { ID: 3 } });
+  const stack = loggedInStack();
+  expect(stack?.routes.filter((r) => r.name === 'EventDetails')).toHaveLength(2);
+  expect(stack?.routes[stack.index].params).toEqual({ event: { ID: 3 } });
+
+  await go('PromoDetails', { promo: { ID: 9 } });
+  const before = loggedInStack()?.routes.at(-1);
+  await go('PromoDetails', { promoId: 12 });
+  const after = loggedInStack()?.routes.at(-1);
+  expect(after?.key).toBe(before?.key);
+  expect(after?.params).toEqual({ promo: { ID: 9 }, promoId: 12 });
+});
+
+test('a move closes the side menu, except the move to the logged-out area', async () => {
+  mount();
+  await settle();
+  await go('LoggedInStack');
+  const isOpen = () => (drawerState()?.history ?? []).some((h) => (h as { type?: string }).type === 'drawer');
+
+  await act(async () => ref.dispatch({ type: 'OPEN_DRAWER' }));
+  await settle();
+  expect(isOpen()).toBe(true);
+  await go('Profile', { tab: 1 });
+  expect(isOpen()).toBe(false);
+  expect(routeNames(loggedInStack())).toEqual(['Redeem', 'Profile']);
+
+  const dispatch = jest.spyOn(ref, 'dispatch');
+  await go('Events');
+  expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER' }));
+  dispatch.mockClear();
+  await go('LoggedOutStack');
+  expect(dispatch.mock.calls.map(([a]) => a.type)).toEqual(['NAVIGATE']);
+});
+
+test('toggleDrawer opens and closes the drawer of the given screen', async () => {
+  mount();
+  await settle();
+  await go('LoggedInStack');
+  const host = { dispatch: (action: Parameters<typeof ref.dispatch>[0]) => ref.dispatch(action) };
+  await act(async () => NavigationService.toggleDrawer(host));
+  await settle();
+  expect(drawerState()?.history?.length).toBe(2);
+  await act(async () => NavigationService.toggleDrawer(host));
+  await settle();
+  expect(drawerState()?.history?.length).toBe(1);
+});
