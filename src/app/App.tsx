@@ -26,6 +26,8 @@ export function setPlayerID(id: string | undefined) {
 }
 
 const navigationRef = createNavigationContainerRef<AppRoutes>();
+// The browser tab keeps the app's name rather than the route's.
+const documentTitle = { formatter: () => 'Dazadir' };
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
@@ -39,6 +41,7 @@ export default function App() {
             {ready ? (
               <NavigationContainer
                 ref={navigationRef}
+                documentTitle={documentTitle}
                 onReady={() => setTopLevelNavigator(navigationRef)}
                 onStateChange={onNavigationStateChange}
               >

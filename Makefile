@@ -1,0 +1,57 @@
+# Dazadir: `make start` runs the demo, `make test` checks everything.
+SHELL := /bin/bash
+.DEFAULT_GOAL := help
+
+export EXPO_OFFLINE := 1
+export EXPO_NO_TELEMETRY := 1
+
+HOST ?= 127.0.0.1
+PORT ?= 8080
+STAMP := node_modules/.installed
+
+.PHONY: help install start web server typecheck lint unit native e2e test bench
+
+help:
+	@echo "make start   build the web app and serve it with the local backend and demo data"
+	@echo "make test    typecheck, lint, unit tests, device bundles and browser journeys"
+
+# Reinstall when node_modules is missing or older than the lock file.
+$(STAMP): package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $@
+
+install: $(STAMP)
+
+web: install
+	CI=1 npx expo export --platform web --output-dir dist
+
+start: web
+	HOST=$(HOST) PORT=$(PORT) WEB_ROOT=dist npm run --silent server
+
+server: install
+	HOST=$(HOST) PORT=$(PORT) WEB_ROOT=dist npm run --silent server
+
+typecheck: install
+	npx tsc --noEmit
+
+lint: install
+	npx eslint . --max-warnings 0
+
+# The app's texts follow the phone's zone by design: run in the centre's zone, and
+# the date texts once more in UTC.
+unit: install
+	TZ=America/Guatemala npx jest --ci
+	TZ=UTC npx jest --ci --selectProjects app -- src/ui/format
+
+# Proves that the phone bundles resolve, native-only modules included.
+native: install
+	CI=1 npx expo export --platform android --output-dir .expo/native-android
+	CI=1 npx expo export --platform ios --output-dir .expo/native-ios
+
+e2e: web
+	npx playwright test -c e2e/playwright.config.ts
+
+test: typecheck lint unit native e2e
+
+bench: web
+	npx tsx bench/startup.ts
