@@ -1,16 +1,14 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { lazy, Suspense } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import Splash from '../account/Splash';
 import { persistor, store } from '../store/store';
 import { STATUS_BAR_BACKGROUND, fontFaces } from '../ui/theme';
 import GestureRoot from './GestureRoot';
-import { onNavigationStateChange, setTopLevelNavigator } from './NavigationService';
-import RootNavigator from './RootNavigator';
-import type { AppRoutes } from './routes';
 
 // Screens are laid out under a translucent bar with light content.
 StatusBar.setBarStyle('light-content');
@@ -25,9 +23,9 @@ export function setPlayerID(id: string | undefined) {
   playerID = id;
 }
 
-const navigationRef = createNavigationContainerRef<AppRoutes>();
-// The browser tab keeps the app's name rather than the route's.
-const documentTitle = { formatter: () => 'Dazadir' };
+// The navigation library loads beside the restore; until it is there the first
+// screen's own look stands in for it, so the member sees Splash either way.
+const Navigation = lazy(() => import('./Navigation'));
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
@@ -39,14 +37,9 @@ export default function App() {
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
             {ready ? (
-              <NavigationContainer
-                ref={navigationRef}
-                documentTitle={documentTitle}
-                onReady={() => setTopLevelNavigator(navigationRef)}
-                onStateChange={onNavigationStateChange}
-              >
-                <RootNavigator />
-              </NavigationContainer>
+              <Suspense fallback={<Splash />}>
+                <Navigation />
+              </Suspense>
             ) : null}
           </PersistGate>
         </Provider>

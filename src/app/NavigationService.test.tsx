@@ -120,7 +120,7 @@ test('a move closes the side menu, except the move to the logged-out area', asyn
   expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'CLOSE_DRAWER' }));
   dispatch.mockClear();
   await go('LoggedOutStack');
-  expect(dispatch.mock.calls.map(([a]) => a.type)).toEqual(['NAVIGATE']);
+  expect(dispatch.mock.calls.map(([a]) => (a as { type: string }).type)).toEqual(['NAVIGATE']);
 });
 
 test('toggleDrawer opens and closes the drawer of the given screen', async () => {

@@ -1,27 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType } from 'react';
 
 import Splash from '../account/Splash';
+import LoggedInStack from './LoggedInNavigator';
+import LoggedOutStack from './LoggedOutNavigator';
+import OnBoarding from './Placeholder';
 import type { RootSwitchParams } from './routes';
 import { switchRouter } from './switchRouter';
 import { switchOptions } from './transitions';
 
-// Only the first screen is in the start-up path; the areas load when first shown.
-function deferred(load: () => Promise<{ default: ComponentType }>) {
-  const Screen = lazy(load);
-  return function DeferredScreen() {
-    return (
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
-
-const OnBoarding = deferred(() => import('./Placeholder'));
-const LoggedOutStack = deferred(() => import('./LoggedOutNavigator'));
-const LoggedInStack = deferred(() => import('./LoggedInNavigator'));
-
+// The whole tree is one deferred piece of the web bundle (see App). Splitting it
+// further backfires: Metro moves modules that two deferred pieces share into a
+// common file that the page loads up front.
 const Root = createStackNavigator<RootSwitchParams>();
 
 export default function RootNavigator() {
