@@ -1,0 +1,127 @@
+// The local backend: REST interface, identity stand-in, media and the app's web build on one port.
+import fastifyStatic from '@fastify/static';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Ctx } from './context';
+import { createSchema } from './db/schema';
+import { seedIfEmpty } from './db/seed';
+import { registerIdentity } from './identity';
+import { installErrorHandling, installJsonParser, MESSAGES } from './lib/errors';
+import { registerMedia } from './media';
+import { registerAccountRoutes } from './routes/account';
+import { registerDirectoryRoutes } from './routes/directory';
+import { registerEventRoutes } from './routes/events';
+import { registerLoungeRoutes } from './routes/lounges';
+import { registerMiscRoutes } from './routes/misc';
+import { registerRewardsRoutes } from './routes/rewards';
+import { readSettings } from './settings';
+
+export interface BuildOptions {
+  dbPath?: string;
+  webRoot?: string;
+  publicUrl?: string;
+  logger?: boolean;
+  corsOrigins?: string[];
+}
+
+const BODY_LIMIT = 64 * 1024;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database.Database;
+    ctx: Ctx;
+  }
+}
+
+export function openDatabase(dbPath: string): Database.Database {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+  const db = new Database(dbPath);
+  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  createSchema(db);
+  seedIfEmpty(db);
+  return db;
+}
+
+export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings = readSettings();
+  const dbPath = opts.dbPath ?? settings.dbPath;
+  const webRoot = opts.webRoot ?? settings.webRoot;
+  const corsOrigins = new Set(opts.corsOrigins ?? settings.corsOrigins);
+  let publicUrl = (opts.publicUrl ?? settings.publicUrl).replace(/\/+$/, '');
+
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+  });
+  const db = openDatabase(dbPath);
+  app.addHook('onClose', async () => db.close());
+
+  installErrorHandling(app);
+  installJsonParser(app, BODY_LIMIT);
+
+  const identity = await registerIdentity(app, db);
+  const ctx: Ctx = {
+    db,
+    identity,
+    publicUrl: () => publicUrl || `http://${settings.host}:${settings.port}`,
+  };
+  app.decorate('db', db);
+  app.decorate('ctx', ctx);
+  // With port 0 the address is known only once listening.
+  app.server.on('listening', () => {
+    if (publicUrl) return;
+    const address = app.server.address();
+    if (address && typeof address === 'object') publicUrl = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+  });
+
+  // The web build is served from this same origin; the dev server of the app (another port) may call too.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!request.url.startsWith('/api/') && !request.url.startsWith('/media/')) return;
+    if (typeof origin === 'string' && corsOrigins.has(origin)) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'origin');
+      if (request.method === 'OPTIONS') {
+        reply
+          .header('access-control-allow-methods', 'GET, POST, PUT, OPTIONS')
+          .header('access-control-allow-headers', 'authorization, content-type')
+          .header('access-control-max-age', '600')
+          .code(204)
+          .send();
+      }
+    }
+  });
+
+  await app.register(
+    async (api) => {
+      registerAccountRoutes(api, ctx);
+      registerRewardsRoutes(api, ctx);
+      registerDirectoryRoutes(api, ctx);
+      registerEventRoutes(api, ctx);
+      registerLoungeRoutes(api, ctx);
+      registerMiscRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  registerMedia(app, ctx);
+
+  const hasWeb = fs.existsSync(path.join(webRoot, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'] });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    const ownPath = /^\/(api|media|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com|test-idp|graph|dev)(\/|$)/.test(url);
+    // The app's own routes (e.g. /reset) load the app; files that do not exist stay 404.
+    if (hasWeb && request.method === 'GET' && !ownPath && !path.extname(url)) {
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: MESSAGES.notFound });
+  });
+
+  return app;
+}

@@ -1,0 +1,198 @@
+// Membership: sign-in check, registration, the profile and the member's push device and inbox.
+import type { FastifyInstance } from 'fastify';
+import { randomInt } from 'node:crypto';
+import type { Ctx } from '../context';
+import { levelFor, notify } from '../domain/loyalty';
+import { findMember, requireClaims, requireMember, type MemberRow } from '../lib/auth';
+import { fail } from '../lib/errors';
+import { centreDay, centreStamp, parseDay } from '../lib/time';
+import { dayPattern, emailPattern, text } from './schemas';
+
+const personalData = {
+  name: text(100, 1),
+  email: text(200),
+  location: text(10),
+  gender: { type: 'string', enum: ['female', 'male', ''] },
+  zone: text(100),
+  birthdate: { type: 'string', pattern: dayPattern },
+} as const;
+
+const registerBody = {
+  type: 'object',
+  required: ['name'],
+  additionalProperties: false,
+  properties: personalData,
+} as const;
+
+// The profile screen sends the birth date as `birthday`; registration as `birthdate`.
+const updateBody = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { ...personalData, birthday: { type: 'string', pattern: dayPattern } },
+} as const;
+
+interface PersonalData {
+  name?: string;
+  email?: string;
+  location?: string;
+  gender?: string;
+  zone?: string;
+  birthdate?: string;
+  birthday?: string;
+}
+
+function checkedBirthdate(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const day = parseDay(value);
+  if (!day || day.y < 1900 || value > centreDay()) fail(400, 'Revisa la fecha de nacimiento.');
+  return value;
+}
+
+function checkedName(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const name = value.trim();
+  if (!name) fail(400, 'Falta el nombre.');
+  return name;
+}
+
+function newMemberCode(ctx: Ctx): string {
+  for (;;) {
+    const code = `DZ${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+    if (!ctx.db.prepare('SELECT 1 FROM members WHERE code = ?').get(code)) return code;
+  }
+}
+
+export function profileRecord(ctx: Ctx, m: MemberRow) {
+  const level = levelFor(ctx.db, m.points);
+  const count = (status: string) =>
+    (
+      ctx.db
+        .prepare(`SELECT COUNT(*) AS n FROM expenses WHERE uid = ? AND kind = 'purchase' AND status = ?`)
+        .get(m.uid, status) as { n: number }
+    ).n;
+  const ahead = (ctx.db.prepare('SELECT COUNT(*) AS n FROM members WHERE points > ?').get(m.points) as { n: number }).n;
+  const current = (ctx.db.prepare("SELECT value FROM meta WHERE key = 'terms_version'").get() as { value: string } | undefined)
+    ?.value;
+  return {
+    display_name: m.display_name,
+    user_image: m.user_image,
+    email: m.email,
+    points: m.points,
+    level_slug: level.slug,
+    level: { id: level.id, slug: level.slug, label: level.label, points: level.points },
+    ranking: ahead + 1,
+    expenses: { confirmed: count('confirmed'), pending: count('pending') },
+    code: m.code,
+    birthdate: m.birthdate ?? '',
+    gender: m.gender,
+    zone: m.zone,
+    location: m.location,
+    terms_signed: current !== undefined && m.terms_version === current,
+    created_at: m.created_at,
+  };
+}
+
+export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/auth/login', async (request) => {
+    const claims = await requireClaims(ctx, request);
+    const member = findMember(ctx, claims.uid);
+    if (!member) fail(404, 'No encontramos una cuenta registrada con estos datos.');
+    return { success: true, profile: profileRecord(ctx, member!) };
+  });
+
+  app.post<{ Body: PersonalData }>('/auth/register', { schema: { body: registerBody } }, async (request, reply) => {
+    const claims = await requireClaims(ctx, request);
+    const body = request.body;
+    const name = checkedName(body.name)!;
+    const birthdate = checkedBirthdate(body.birthdate);
+    // The account's e-mail comes from the identity service; the typed one only fills a gap.
+    let email = claims.email ?? '';
+    if (!email && body.email) {
+      if (!new RegExp(emailPattern).test(body.email)) fail(400, 'Revisa el correo electrónico.');
+      email = body.email;
+    }
+    const now = centreStamp();
+    const created = ctx.db.transaction(() => {
+      const existing = findMember(ctx, claims.uid);
+      if (existing) {
+        // Linking flows save the typed data again for a member we already know.
+        ctx.db
+          .prepare(
+            `UPDATE members SET display_name = ?, email = COALESCE(NULLIF(?, ''), email), gender = COALESCE(?, gender),
+             zone = COALESCE(?, zone), location = COALESCE(?, location), birthdate = COALESCE(?, birthdate) WHERE uid = ?`,
+          )
+          .run(name, email, body.gender ?? null, body.zone ?? null, body.location ?? null, birthdate ?? null, claims.uid);
+        return false;
+      }
+      ctx.db
+        .prepare(
+          `INSERT INTO members (uid, email, display_name, points, level_slug, code, birthdate, gender, zone, location, created_at)
+           VALUES (?, ?, ?, 0, 'zumi', ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          claims.uid,
+          email,
+          name,
+          newMemberCode(ctx),
+          birthdate ?? null,
+          body.gender ?? '',
+          body.zone ?? '',
+          body.location ?? 'es_LA',
+          now,
+        );
+      notify(ctx.db, claims.uid, 'notification_created', `¡Te damos la bienvenida a Velmora, ${name}! Confirma tus compras y gana zumis.`, null, now);
+      return true;
+    }).immediate();
+    reply.code(created ? 201 : 200);
+    return { success: true, created, profile: profileRecord(ctx, findMember(ctx, claims.uid)!) };
+  });
+
+  app.get<{ Querystring: { fields?: string } }>(
+    '/me',
+    { schema: { querystring: { type: 'object', properties: { fields: text(300) } } } },
+    async (request) => profileRecord(ctx, await requireMember(ctx, request)),
+  );
+
+  app.put<{ Body: PersonalData }>('/me', { schema: { body: updateBody } }, async (request) => {
+    const member = await requireMember(ctx, request);
+    const body = request.body;
+    const name = checkedName(body.name);
+    const birthdate = checkedBirthdate(body.birthday ?? body.birthdate);
+    ctx.db
+      .prepare(
+        `UPDATE members SET display_name = COALESCE(?, display_name), gender = COALESCE(?, gender), zone = COALESCE(?, zone),
+         location = COALESCE(?, location), birthdate = COALESCE(?, birthdate) WHERE uid = ?`,
+      )
+      .run(name ?? null, body.gender ?? null, body.zone ?? null, body.location ?? null, birthdate ?? null, member.uid);
+    return profileRecord(ctx, findMember(ctx, member.uid)!);
+  });
+
+  app.get('/me/notifications', async (request) => {
+    const member = await requireMember(ctx, request);
+    const notifications = ctx.db
+      .prepare('SELECT id, action, title, ref_id, created_at FROM notifications WHERE uid = ? ORDER BY created_at DESC, id DESC LIMIT 100')
+      .all(member.uid);
+    return { data: { notifications } };
+  });
+
+  app.post<{ Body: { player_id: string; player_lang?: string } }>(
+    '/me/notifications',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['player_id'],
+          additionalProperties: false,
+          properties: { player_id: text(100, 1), player_lang: text(10) },
+        },
+      },
+    },
+    async (request) => {
+      const member = await requireMember(ctx, request);
+      ctx.db
+        .prepare('UPDATE members SET player_id = ?, player_lang = ? WHERE uid = ?')
+        .run(request.body.player_id, request.body.player_lang ?? 'es', member.uid);
+      return { success: true };
+    },
+  );
+}

@@ -1,0 +1,30 @@
+// Server settings, read once from the environment. Defaults suit a developer's machine.
+import path from 'node:path';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dbPath: string;
+  webRoot: string;
+  publicUrl: string;
+  corsOrigins: string[];
+}
+
+const root = path.resolve(__dirname, '..');
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const host = env.HOST || '127.0.0.1';
+  const port = Number.parseInt(env.PORT || '8080', 10);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  }
+  const dbPath = env.DB_PATH || path.join(root, 'server', 'data', 'dazadir.sqlite');
+  const webRoot = path.resolve(root, env.WEB_ROOT || 'dist');
+  // Port 0 means "any free port": the real address is only known after listening.
+  const publicUrl = (env.PUBLIC_URL || (port === 0 ? '' : `http://${host}:${port}`)).replace(/\/+$/, '');
+  const corsOrigins = (env.CORS_ORIGINS || 'http://localhost:8081,http://127.0.0.1:8081')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean);
+  return { host, port, dbPath, webRoot, publicUrl, corsOrigins };
+}
