@@ -24,7 +24,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const publicUrl = (env.PUBLIC_URL || (port === 0 ? '' : `http://${host}:${port}`)).replace(/\/+$/, '');
   const corsOrigins = (env.CORS_ORIGINS || 'http://localhost:8081,http://127.0.0.1:8081')
     .split(',')
-    .map((o) => o.trim())
+    .map((o: string) => o.trim())
     .filter(Boolean);
   return { host, port, dbPath, webRoot, publicUrl, corsOrigins };
 }
