@@ -1,0 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+test('nothing shows until the saved state is restored; then the first screen is Splash', async () => {
+  let finishRead!: () => void;
+  const read = new Promise<void>((resolve) => (finishRead = resolve));
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  getItem.mockImplementationOnce(async () => {
+    await read;
+    return null;
+  });
+
+  const { default: App } = await import('./App');
+  render(<App />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  // only the empty root view: no screen yet
+  expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+  expect(screen.queryByTestId('screen-Splash')).toBeNull();
+
+  await act(async () => finishRead());
+  expect(await screen.findByTestId('screen-Splash')).toBeTruthy();
+});
