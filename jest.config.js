@@ -31,6 +31,7 @@ const esm = [
   'rettime',
   'validator',
   '@likashefqet',
+  'jose',
 ].join('|');
 const transformIgnorePatterns = [`/node_modules/(?!(${esm}))`, ...expoPreset.transformIgnorePatterns.slice(1)];
 

@@ -4,7 +4,7 @@ import { centreDayOffset } from './lib/time';
 
 type Row = Record<string, unknown>;
 
-export const picture = (url: string) => ({ large: { url }, medium: { url } });
+export const picture = (url: string) => ({ large: { url } });
 
 export function storeSummary(ctx: Ctx, id: number | null): Row | null {
   if (id === null) return null;
