@@ -44,7 +44,8 @@ CREATE TABLE IF NOT EXISTS idp_outbox (
   android_minimum_version TEXT,
   ios_bundle_id TEXT,
   can_handle_code_in_app INTEGER,
-  oob_code_hash TEXT NOT NULL,
+  oob_code_hash TEXT NOT NULL UNIQUE,
+  used_at TEXT,
   created_at TEXT NOT NULL
 );
 `;
