@@ -13,3 +13,9 @@ Image.getSize = jest.fn((uri, success) => {
   if (typeof success === 'function') success(100, 100);
   return Promise.resolve({ width: 100, height: 100 });
 });
+
+// react-native-view-shot rejects under jest (no native view to capture): a capture gives a file address.
+jest.mock('react-native-view-shot', () => {
+  const captureRef = jest.fn(() => Promise.resolve('file:///tmp/snapshot.png'));
+  return { __esModule: true, captureRef, captureScreen: jest.fn(() => Promise.resolve('file:///tmp/screen.png')), releaseCapture: jest.fn(), default: () => null };
+});

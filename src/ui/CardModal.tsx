@@ -1,0 +1,107 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { shareView } from '../platform/share';
+import Card from './Card';
+import { TRANSPARENT, WHITE, YELLOW_DARK, YELLOW_LIGHT } from './colors';
+import { fonts } from './fonts';
+import { sizeFor, windowWidth } from './metrics';
+
+export interface CardModalHandle {
+  /** Shares a picture of the card (header, curve and content). */
+  share(): Promise<void>;
+}
+
+export interface CardModalProps {
+  title?: string;
+  icon?: ReactNode;
+  children?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  onClose?: () => void;
+  ref?: Ref<CardModalHandle>;
+}
+
+/** The content of a dialog; screens show it in the modal layer. */
+export default function CardModal({ title, icon, children, contentStyle, onClose, ref }: CardModalProps) {
+  const snapshot = useRef<View>(null);
+  // Cleared while the picture is taken; also keeps a second share from starting meanwhile.
+  const [buttonShown, setButtonShown] = useState(true);
+  const redrawn = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    if (buttonShown || !redrawn.current) return;
+    const resolve = redrawn.current;
+    redrawn.current = null;
+    requestAnimationFrame(() => resolve());
+  }, [buttonShown]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      share: () => {
+        if (!buttonShown) return Promise.resolve();
+        return shareView(snapshot.current, {
+          beforeCapture: () =>
+            new Promise<void>((resolve) => {
+              redrawn.current = resolve;
+              setButtonShown(false);
+            }),
+          afterCapture: () => setButtonShown(true),
+        });
+      },
+    }),
+    [buttonShown],
+  );
+
+  return (
+    <View style={styles.outer}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        testID="modal-close"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Svg width={62} height={62}>
+          <Circle cx={29} cy={29} r={25} fill={WHITE} />
+          <Path d="M22 22 36 36M36 22 22 36" stroke={YELLOW_DARK} strokeWidth={3} strokeLinecap="round" />
+        </Svg>
+      </TouchableOpacity>
+      <View ref={snapshot} collapsable={false}>
+        <Card style={styles.card}>
+          <View style={styles.band}>
+            {icon ? <View style={styles.icon}>{icon}</View> : null}
+            {title ? <Text style={styles.title}>{title}</Text> : null}
+          </View>
+          <Svg width="100%" height={60} viewBox="0 0 250 60" preserveAspectRatio="none" style={styles.curve}>
+            <Path d="M250 47.468c-148.264 20.299-225 12.692-250 0V0h250v47.468z" fill={YELLOW_DARK} />
+          </Svg>
+          <View style={contentStyle}>{children}</View>
+        </Card>
+      </View>
+    </View>
+  );
+}
+
+const W = windowWidth();
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: TRANSPARENT },
+  close: { alignSelf: 'flex-end', marginRight: -10, marginBottom: 20 },
+  card: { backgroundColor: YELLOW_LIGHT, overflow: 'hidden' },
+  band: {
+    backgroundColor: YELLOW_DARK,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 15,
+  },
+  icon: { alignItems: 'flex-end', paddingHorizontal: 15 },
+  title: {
+    ...fonts({ family: 'Montserrat', weight: 'SemiBold' }),
+    fontSize: sizeFor(W, 24, 28),
+    color: WHITE,
+    paddingHorizontal: 15,
+  },
+  curve: { marginTop: -30 },
+});

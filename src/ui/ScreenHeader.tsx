@@ -1,0 +1,56 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { WHITE, YELLOW_DARK } from './colors';
+import { fonts } from './fonts';
+import { isIphoneX, sizeFor, statusBarHeight, windowWidth } from './metrics';
+import { getToolbarButton } from './ToolbarButton';
+
+export const DEFAULT_HEADER_TITLE = 'Canjear Zumis';
+
+export interface ScreenHeaderProps {
+  title?: string;
+  navigation: Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch' | 'goBack'>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The yellow band of the logged-in screens with the menu or back button and the title. */
+export default function ScreenHeader({ title, navigation, style }: ScreenHeaderProps) {
+  return (
+    <View style={[styles.header, style]}>
+      <View style={styles.band}>
+        <View style={styles.row}>
+          {getToolbarButton(navigation)}
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title || DEFAULT_HEADER_TITLE}
+          </Text>
+        </View>
+      </View>
+      <Svg width={W} height={87} viewBox="0 0 360 87" preserveAspectRatio="none" style={styles.edge}>
+        <Path d="M360 68.644C146.5 98 36 87 0 68.644V0h360v68.644z" fill={YELLOW_DARK} />
+      </Svg>
+    </View>
+  );
+}
+
+const W = windowWidth();
+
+const styles = StyleSheet.create({
+  header: { zIndex: 10 },
+  band: {
+    backgroundColor: YELLOW_DARK,
+    paddingTop: isIphoneX() ? 40 : statusBarHeight + 10,
+    paddingHorizontal: 15,
+    zIndex: 1,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: {
+    ...fonts({ family: 'Caveat Brush' }),
+    fontSize: sizeFor(W, 28, 32),
+    color: WHITE,
+    marginLeft: 10,
+    flexShrink: 1,
+  },
+  edge: { marginTop: -65 },
+});

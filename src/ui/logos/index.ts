@@ -1,0 +1,3 @@
+export { default as BagEmblem, bagEmblemSize } from './BagEmblem';
+export { LogoVelmoraHorizontal, LogoVelmoraVertical } from './LogoVelmora';
+export { default as ZumiLogo, zumiLogoSize } from './ZumiLogo';
