@@ -258,6 +258,7 @@ describe('identity service with the firebase SDK', () => {
       handleCodeInApp: true,
     });
     expect(typeof mail.createdAt).toBe('string');
+    expect((mail.link as string).startsWith(`${server.url}/emulator/action?mode=resetPassword`)).toBe(true);
     const oobCode = new URL(mail.link as string).searchParams.get('oobCode')!;
     await confirmPasswordReset(auth, oobCode, 'clave-nueva');
     expect(await failureCode(confirmPasswordReset(auth, oobCode, 'otra-mas'))).toBe('auth/invalid-action-code');

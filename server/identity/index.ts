@@ -38,6 +38,15 @@ export async function registerIdentity(
       return signIdToken(key, settings.projectId, subject, opts.expiresInSeconds ?? settings.tokenLifetimeSeconds);
     },
   };
-  await mountIdentityRoutes(app, { db, settings, key, accounts });
+  const origin = () => {
+    if (settings.publicUrl) return settings.publicUrl;
+    const address = app.server.address();
+    if (address && typeof address === 'object') {
+      const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${host}:${address.port}`;
+    }
+    return 'http://127.0.0.1:8080';
+  };
+  await mountIdentityRoutes(app, { db, settings, key, accounts, origin });
   return service;
 }

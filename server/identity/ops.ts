@@ -351,7 +351,7 @@ export function accountOps(deps: IdentityDeps, sessions: SessionIssuer): Record<
       const account = accounts.byEmail(address);
       if (!account) throw new IdpError(400, 'EMAIL_NOT_FOUND');
       const oobCode = randomBytes(24).toString('base64url');
-      const link = new URL(`${settings.publicUrl}/emulator/action`);
+      const link = new URL(`${deps.origin()}/emulator/action`);
       link.searchParams.set('mode', 'resetPassword');
       link.searchParams.set('lang', 'es');
       link.searchParams.set('oobCode', oobCode);

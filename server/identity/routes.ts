@@ -16,6 +16,8 @@ export interface IdentityDeps {
   settings: IdentitySettings;
   key: SigningKey;
   accounts: Accounts;
+  /** The server's own address, for links in mails (never taken from a request's Host header). */
+  origin(): string;
 }
 
 const ALLOWED_HEADERS = [

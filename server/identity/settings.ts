@@ -8,7 +8,7 @@ export interface IdentitySettings {
   googleWebClientId: string;
   /** Further client ids whose Google tokens are accepted (the iOS client's). */
   googleIosClientId: string;
-  /** Address the reset links in the outbox start with. */
+  /** Address the reset links start with; empty means the address the server listens on. */
   publicUrl: string;
   facebookAppId: string;
   demoPassword: string;
@@ -30,7 +30,7 @@ export function readIdentitySettings(env: NodeJS.ProcessEnv = process.env): Iden
     tokenLifetimeSeconds: positiveInt(env.IDENTITY_TOKEN_LIFETIME, 3600, 'IDENTITY_TOKEN_LIFETIME'),
     googleWebClientId: env.GOOGLE_WEB_CLIENT_ID || 'dazadir-local.apps.googleusercontent.com',
     googleIosClientId: env.GOOGLE_IOS_CLIENT_ID || '',
-    publicUrl: (env.PUBLIC_URL || `http://${env.HOST || '127.0.0.1'}:${env.PORT || '8080'}`).replace(/\/+$/, ''),
+    publicUrl: (env.PUBLIC_URL || '').replace(/\/+$/, ''),
     facebookAppId: env.FACEBOOK_APP_ID || '000000000000000',
     demoPassword: env.DEMO_PASSWORD || 'Velmora2026',
   };
