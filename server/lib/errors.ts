@@ -60,7 +60,7 @@ function validationMessage(error: FastifyError): string {
   const field = missing ?? first.instancePath.split('/').filter((p) => p && !/^\d+$/.test(p)).pop();
   const label = field ? FIELD_LABELS[field] : undefined;
   if (!label) return MESSAGES.badRequest;
-  return missing ? `Falta ${label}.` : `Revisa ${label}: el valor no es válido.`;
+  return missing ? `Completa ${label}.` : `Revisa ${label}.`;
 }
 
 export function installErrorHandling(app: FastifyInstance): void {

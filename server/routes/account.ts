@@ -51,7 +51,7 @@ function checkedBirthdate(value: string | undefined): string | undefined {
 function checkedName(value: string | undefined): string | undefined {
   if (value === undefined) return undefined;
   const name = value.trim();
-  if (!name) fail(400, 'Falta el nombre.');
+  if (!name) fail(400, 'Completa el nombre.');
   return name;
 }
 
