@@ -1,19 +1,38 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WHITE, windowWidth } from '../ui/theme';
+import type { RootScreenProps } from '../app/routes';
+import { selectShowOnBoarding } from '../store/config';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { LogoVelmoraHorizontal, ZumiLogo } from '../ui/logos';
+import { WHITE, YELLOW_DARK, windowWidth } from '../ui/theme';
+import { runSessionGate } from './gate';
 
 const W = windowWidth();
 
-/** First screen of every start: the centre's logo on white while the session is looked up. */
-export default function Splash() {
+/**
+ * The session gate's screen: the logo while the identity service tells who is signed in.
+ * Shown without navigation while the navigator loads; the gate starts once it is a route.
+ */
+export default function Splash({ navigation }: Partial<RootScreenProps<'Splash'>>) {
+  const dispatch = useAppDispatch();
+  const showOnBoarding = useAppSelector(selectShowOnBoarding);
+  // The gate keeps the setting as it was at its first showing, for the whole run.
+  const kept = useRef(showOnBoarding);
+
+  useEffect(() => {
+    if (navigation) runSessionGate({ navigation, dispatch, showOnBoarding: kept.current });
+  }, [navigation, dispatch]);
+
   return (
     <View style={styles.screen} testID="screen-Splash" accessibilityLabel="Dazadir">
-      <View style={styles.logo} />
+      <ZumiLogo width={W / 2.8} color={YELLOW_DARK} />
+      <LogoVelmoraHorizontal size={W / 1.8} style={styles.velmora} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
-  logo: { width: W / 2, height: W / 2 },
+  velmora: { position: 'absolute', bottom: 30 },
 });

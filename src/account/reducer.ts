@@ -1,16 +1,36 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { actionTypes } from './actionTypes';
+import type { CredentialRef, Profile, RegistrationData } from './types';
+
 export interface UserState {
   showMergeModal: boolean;
-  credentials: unknown;
+  credentials: CredentialRef | null;
   provider: string | null;
-  extraData: Record<string, unknown> | null;
-  profile: Record<string, unknown> | null;
+  extraData: RegistrationData | null;
+  profile: Profile | null;
 }
 
 export const initialUser: UserState = { showMergeModal: false, credentials: null, provider: null, extraData: null, profile: null };
 
 export function user(state: UserState = initialUser, action: UnknownAction): UserState {
-  void action;
-  return state;
+  switch (action.type) {
+    case actionTypes.LOGIN_SUCCESS:
+    case actionTypes.FIREBASE_USER_SUCCESS:
+      return { ...state, showMergeModal: false, credentials: null, provider: null };
+    case actionTypes.SHOULD_MERGE:
+      return {
+        ...state,
+        showMergeModal: Boolean(action.showModal),
+        credentials: (action.credentials as CredentialRef | undefined) ?? null,
+        provider: (action.provider as string | undefined) ?? null,
+        extraData: (action.extra as RegistrationData | undefined) ?? null,
+      };
+    case actionTypes.CLOSE_MERGE_MODAL:
+      return { ...state, showMergeModal: false };
+    case actionTypes.GET_PROFILE_SUCCESS:
+      return { ...state, profile: (action.profile as Profile | null | undefined) ?? null };
+    default:
+      return state;
+  }
 }

@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { hasErrorsSelector, loadingSelector } from '../store/selectors';
+import FormContainer from '../ui/FormContainer';
+import FormInput, { type FormInputHandle } from '../ui/FormInput';
+import LinkText from '../ui/LinkText';
+import RoundButton from '../ui/RoundButton';
+import { BROWN_DARK, RED, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { actionTypes, login } from './actions';
+import LoggedOutHeader from './LoggedOutHeader';
+import { REQUIRED } from './registration';
+
+const W = windowWidth();
+const H = Dimensions.get('window').height;
+const isLoading = loadingSelector([actionTypes.LOGIN]);
+const hasFailed = hasErrorsSelector([actionTypes.LOGIN]);
+
+interface Messages {
+  email?: string;
+  password?: string;
+}
+
+export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogin'>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector(isLoading);
+  const failed = useAppSelector(hasFailed);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [messages, setMessages] = useState<Messages>({});
+  const passwordField = useRef<FormInputHandle>(null);
+
+  const submit = () => {
+    const next: Messages = {};
+    if (!email) next.email = REQUIRED;
+    if (!password) next.password = REQUIRED;
+    setMessages(next);
+    if (next.email || next.password) return;
+    dispatch(login(email, password, route.params?.credentials as never));
+  };
+
+  return (
+    <FormContainer behaivior="height">
+      <LoggedOutHeader backIcon headerText="Sigue acumulando zumis." welcomeText={'Inicia sesión\ncon correo electrónico'} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-EmailLogin">
+        <FormInput
+          placeholder="Correo electrónico"
+          value={email}
+          onChangeText={setEmail}
+          error={messages.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          blurOnSubmit={false}
+          onSubmitEditing={() => passwordField.current?.focus()}
+          testID="login-email-input"
+        />
+        <FormInput
+          ref={passwordField}
+          placeholder="Contraseña"
+          value={password}
+          onChangeText={setPassword}
+          error={messages.password}
+          secureTextEntry
+          returnKeyType="done"
+          onSubmitEditing={submit}
+          style={styles.spaced}
+          testID="login-password-input"
+        />
+        <LinkText style={styles.spaced} onPress={() => navigation.navigate('RecoverPassword')} testID="login-forgot">
+          Olvidé mi contraseña
+        </LinkText>
+        {failed ? (
+          <Text style={styles.failed} testID="login-failed">
+            Credenciales Inválidas
+          </Text>
+        ) : null}
+        <RoundButton dark loading={loading} onPress={submit} style={styles.submit} testID="login-submit">
+          Iniciar sesión
+        </RoundButton>
+        <LinkText
+          style={[styles.spaced, styles.centred]}
+          textStyle={styles.create}
+          onPress={() => navigation.navigate('Register')}
+          testID="login-create-account"
+        >
+          Crear Cuenta
+        </LinkText>
+      </ScrollView>
+    </FormContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { height: H * 0.6, flexGrow: 0, paddingHorizontal: 24 },
+  content: { flexGrow: 1, justifyContent: 'space-evenly' },
+  spaced: { marginTop: 20 },
+  centred: { alignSelf: 'center' },
+  failed: { ...fonts(), color: RED, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },
+  submit: { minWidth: W * 0.4, alignSelf: 'center' },
+  create: { textDecorationLine: 'underline', color: BROWN_DARK, fontSize: sizeFor(W, 20, 24) },
+});

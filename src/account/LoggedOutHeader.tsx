@@ -1,0 +1,82 @@
+import { Platform, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { G, Path, Rect } from 'react-native-svg';
+
+import { goBack } from '../app/NavigationService';
+import { BackIcon } from '../ui/icons';
+import { ZumiLogo } from '../ui/logos';
+import {
+  STATUS_BAR_BACKGROUND,
+  WHITE,
+  YELLOW_DARK,
+  fonts,
+  isIos,
+  sizeFor,
+  statusBarHeight,
+  windowWidth,
+} from '../ui/theme';
+import { ToolbarButton } from '../ui/ToolbarButton';
+
+// The sign-in screens sit under the same translucent bar as the rest of the app.
+StatusBar.setBarStyle('light-content');
+if (Platform.OS === 'android') {
+  StatusBar.setTranslucent(true);
+  StatusBar.setBackgroundColor(STATUS_BAR_BACKGROUND);
+}
+
+const W = windowWidth();
+const LOGO_WIDTH = W / 7.2;
+
+export interface LoggedOutHeaderProps {
+  backIcon?: boolean;
+  headerText?: string;
+  welcomeText?: string;
+  welcomeSubtitle?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The yellow band with a curved lower edge at the top of the sign-in screens. */
+export default function LoggedOutHeader({ backIcon = false, headerText, welcomeText, welcomeSubtitle, style }: LoggedOutHeaderProps) {
+  return (
+    <View style={[styles.header, style]} testID="logged-out-header">
+      {isIos ? <StatusBar barStyle="light-content" /> : null}
+      <Svg width={W} height={275} viewBox="0 0 360 301" preserveAspectRatio="none" style={styles.band}>
+        <Rect x={0} y={0} width={360} height={210} fill={YELLOW_DARK} />
+        <G transform="translate(0 209)">
+          <Path d="M360 53.29c-245.824 68.297-342.427 28.457-360 0V0h360v53.29z" fill={YELLOW_DARK} />
+        </G>
+      </Svg>
+      {backIcon ? (
+        <ToolbarButton
+          icon={<BackIcon color={WHITE} />}
+          onPress={() => goBack()}
+          style={styles.back}
+          accessibilityLabel="Regresar"
+          testID="header-back"
+        />
+      ) : null}
+      <View style={styles.row}>
+        <ZumiLogo width={LOGO_WIDTH} color={WHITE} />
+        {headerText ? <Text style={styles.headerText}>{headerText}</Text> : null}
+      </View>
+      {welcomeText ? <Text style={styles.welcome}>{welcomeText}</Text> : null}
+      {welcomeSubtitle ? <Text style={styles.subtitle}>{welcomeSubtitle}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: WHITE,
+    paddingHorizontal: 24,
+    paddingTop: statusBarHeight,
+    marginBottom: 50,
+    zIndex: 10,
+    elevation: 10,
+  },
+  band: { position: 'absolute', top: 0, left: 0 },
+  back: { marginTop: 20, alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 20, height: (LOGO_WIDTH * 123) / 128 },
+  headerText: { ...fonts(), color: WHITE, fontSize: sizeFor(W, 14, 18), marginLeft: 10, flexShrink: 1 },
+  welcome: { ...fonts({ weight: 'SemiBold' }), color: WHITE, fontSize: sizeFor(W, 24, 28), marginTop: 13 },
+  subtitle: { ...fonts({ weight: 'SemiBold' }), color: WHITE, fontSize: sizeFor(W, 14, 18) },
+});

@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { loadingSelector } from '../store/selectors';
+import { persistor } from '../store/store';
+import { EmailIcon, FacebookIcon, GoogleIcon } from '../ui/icons';
+import ModalLayer from '../ui/ModalLayer';
+import { BROWN_MEDIUM, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { actionTypes, closeMergeModal, fbLogin, googleLogin } from './actions';
+import LoggedOutHeader from './LoggedOutHeader';
+import LoginBackground from './LoginBackground';
+import MergeDialog from './MergeDialog';
+import ProviderButton from './ProviderButton';
+import { selectShowMergeModal } from './selectors';
+import TestAccountChooser from './TestAccountChooser';
+
+const W = windowWidth();
+const fbBusy = loadingSelector([actionTypes.FB_LOGIN]);
+const googleBusy = loadingSelector([actionTypes.GOOGLE_LOGIN]);
+
+/** Sign-in with Facebook, Google or e-mail; the linking dialog lives here for the whole logged-out stack. */
+export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>) {
+  const dispatch = useAppDispatch();
+  const fbLoading = useAppSelector(fbBusy);
+  const googleLoading = useAppSelector(googleBusy);
+  const showMergeModal = useAppSelector(selectShowMergeModal);
+
+  useEffect(() => {
+    persistor.purge().catch(() => undefined);
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="screen-LoginOptions">
+      <LoginBackground />
+      <LoggedOutHeader
+        headerText="Sigue acumulando zumis."
+        welcomeText="¡Bienvenido!"
+        welcomeSubtitle={'Inicia sesión para acceder a tu perfil\ny canjear muchos premios'}
+      />
+      <View style={styles.body}>
+        <ProviderButton icon={<FacebookIcon color={WHITE} />} loading={fbLoading} onPress={() => dispatch(fbLogin())} testID="login-facebook">
+          Facebook
+        </ProviderButton>
+        <ProviderButton
+          icon={<GoogleIcon color={WHITE} />}
+          loading={googleLoading}
+          onPress={() => dispatch(googleLogin())}
+          testID="login-google"
+        >
+          Google
+        </ProviderButton>
+        <ProviderButton icon={<EmailIcon color={WHITE} />} onPress={() => navigation.navigate('EmailLogin')} testID="login-email">
+          Correo electrónico
+        </ProviderButton>
+        <TouchableOpacity
+          onPress={() => navigation.navigate('Register')}
+          accessibilityRole="link"
+          accessibilityLabel="Crear una cuenta"
+          testID="login-register"
+        >
+          <Text style={styles.register}>
+            {'¿No tienes una cuenta? Crea\nuna '}
+            <Text style={styles.here}>aqui</Text>
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <ModalLayer visible={showMergeModal} onToggle={() => dispatch(closeMergeModal())} testID="merge-modal">
+        <MergeDialog onEmailLogin={(credentials) => navigation.navigate('EmailLogin', { credentials })} />
+      </ModalLayer>
+      {Platform.OS === 'web' ? <TestAccountChooser /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: W / 6 },
+  register: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },
+  here: { color: YELLOW_DARK },
+});

@@ -1,0 +1,167 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import DateField, { type DateFieldHandle } from '../ui/DateField';
+import FormContainer from '../ui/FormContainer';
+import FormInput, { type FormInputHandle } from '../ui/FormInput';
+import GenderPicker from '../ui/GenderPicker';
+import LinkText from '../ui/LinkText';
+import RoundButton from '../ui/RoundButton';
+import { BROWN_MEDIUM, WHITE, fonts, isIos, sizeFor, windowWidth } from '../ui/theme';
+import LoggedOutHeader from './LoggedOutHeader';
+import {
+  presetBirthdate,
+  registrationData,
+  validateRegistration,
+  type RegistrationForm,
+  type RegistrationMessages,
+} from './registration';
+import type { RegistrationData } from './types';
+
+const W = windowWidth();
+
+export interface RegisterFormProps {
+  welcomeText: string;
+  /** E-mail registration: password fields, and the picker starts on the preset date. */
+  withPassword: boolean;
+  initial?: Partial<RegistrationForm>;
+  loading: boolean;
+  onTerms?: () => void;
+  onSubmit: (form: RegistrationForm, data: RegistrationData) => void;
+  children?: ReactNode;
+  testID: string;
+}
+
+/** The registration form shared by e-mail and social registration. */
+export default function RegisterForm({ welcomeText, withPassword, initial, loading, onTerms, onSubmit, children, testID }: RegisterFormProps) {
+  const [form, setForm] = useState<RegistrationForm>({
+    name: initial?.name ?? '',
+    email: initial?.email ?? '',
+    pass1: '',
+    pass2: '',
+    date: null,
+    zone: '',
+    gender: '',
+  });
+  const [messages, setMessages] = useState<RegistrationMessages>({});
+  const emailField = useRef<FormInputHandle>(null);
+  const pass1Field = useRef<FormInputHandle>(null);
+  const pass2Field = useRef<FormInputHandle>(null);
+  const zoneField = useRef<FormInputHandle>(null);
+  const dateField = useRef<DateFieldHandle>(null);
+
+  const set = <K extends keyof RegistrationForm>(key: K) => (value: RegistrationForm[K]) => setForm((f) => ({ ...f, [key]: value }));
+
+  const submit = () => {
+    const next = validateRegistration(form, { withPassword, optionalData: isIos });
+    setMessages(next);
+    if (Object.keys(next).length > 0) return;
+    onSubmit(form, registrationData(form));
+  };
+
+  const next = { returnKeyType: 'next', blurOnSubmit: false } as const;
+
+  return (
+    <FormContainer>
+      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" testID={testID}>
+        <LoggedOutHeader backIcon headerText={'Gana muchos premios\ny descuentos.'} welcomeText={welcomeText} />
+        <View style={styles.body}>
+          <FormInput
+            placeholder="Nombre"
+            value={form.name}
+            onChangeText={set('name')}
+            error={messages.name}
+            {...next}
+            onSubmitEditing={() => emailField.current?.focus()}
+            testID="register-name"
+          />
+          <FormInput
+            ref={emailField}
+            placeholder="Correo electrónico"
+            value={form.email}
+            onChangeText={set('email')}
+            error={messages.email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...next}
+            onSubmitEditing={() => (withPassword ? pass1Field.current?.focus() : dateField.current?.onPressDate())}
+            style={styles.spaced}
+            testID="register-email"
+          />
+          {withPassword ? (
+            <>
+              <FormInput
+                ref={pass1Field}
+                placeholder="Contraseña"
+                value={form.pass1}
+                onChangeText={set('pass1')}
+                error={messages.pass1}
+                secureTextEntry
+                {...next}
+                onSubmitEditing={() => pass2Field.current?.focus()}
+                style={styles.spaced}
+                testID="register-password"
+              />
+              <FormInput
+                ref={pass2Field}
+                placeholder="Confirmar contraseña"
+                value={form.pass2}
+                onChangeText={set('pass2')}
+                error={messages.pass2}
+                secureTextEntry
+                {...next}
+                onSubmitEditing={() => dateField.current?.onPressDate()}
+                style={styles.spaced}
+                testID="register-password-confirm"
+              />
+            </>
+          ) : null}
+          {isIos ? <Text style={[styles.optional, styles.spaced]}>Información opcional</Text> : null}
+          <DateField
+            ref={dateField}
+            date={form.date}
+            maxDate={new Date()}
+            placeholder="Fecha de Nacimiento"
+            error={messages.date}
+            style={isIos ? styles.spaced : styles.dateSpace}
+            onOpenModal={() => {
+              if (withPassword && !form.date) set('date')(presetBirthdate());
+            }}
+            onDateChange={(date) => {
+              set('date')(date);
+              zoneField.current?.focus();
+            }}
+            testID="register-date"
+          />
+          <FormInput
+            ref={zoneField}
+            placeholder="Zona de residencia"
+            value={form.zone}
+            onChangeText={set('zone')}
+            error={messages.zone}
+            style={styles.spaced}
+            testID="register-zone"
+          />
+          <GenderPicker value={form.gender} onPress={set('gender')} error={messages.gender} />
+          <LinkText style={styles.terms} onPress={onTerms} testID="register-terms">
+            Ver terminos y condiciones
+          </LinkText>
+          <RoundButton dark loading={loading} onPress={submit} style={styles.submit} testID="register-submit">
+            Crear Cuenta
+          </RoundButton>
+        </View>
+      </ScrollView>
+      {children}
+    </FormContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: WHITE, paddingHorizontal: 24, marginTop: isIos ? -30 : -50, paddingBottom: 40 },
+  spaced: { marginTop: 20 },
+  dateSpace: { marginTop: 25 },
+  optional: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },
+  terms: { alignSelf: 'center', marginBottom: 40 },
+  submit: { maxWidth: W / 2.4, alignSelf: 'center' },
+});

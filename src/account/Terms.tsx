@@ -1,0 +1,93 @@
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import RenderHTML from '@native-html/render';
+
+import type { ScreenProps } from '../app/routes';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { loadingSelector } from '../store/selectors';
+import RoundButton from '../ui/RoundButton';
+import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { logout } from './actions';
+import FadeFooter, { FADE_FOOTER_SPACE } from './FadeFooter';
+import { acceptTerms, actionTypes, getTerms } from './faqActions';
+import { selectTerms } from './selectors';
+
+const W = windowWidth();
+const isAccepting = loadingSelector([actionTypes.ACCEPT_TERMS]);
+// The page's own faces and spacing would fight the app's.
+const IGNORED_STYLES = ['fontFamily', 'letterSpacing'] as const;
+const BASE_FONT = fonts().fontFamily;
+const SYSTEM_FONTS = [BASE_FONT, fonts({ weight: 'SemiBold' }).fontFamily];
+
+/** The terms page; with buttons the member accepts or refuses it, without them only reads it. */
+export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
+  const dispatch = useAppDispatch();
+  const terms = useAppSelector(selectTerms);
+  const accepting = useAppSelector(isAccepting);
+  const showButtons = route.params?.showButtons === true;
+
+  useEffect(() => {
+    dispatch(getTerms());
+  }, [dispatch]);
+
+  const source = useMemo(() => ({ html: terms.terms_page?.content ?? '' }), [terms.terms_page?.content]);
+
+  const refuse = async () => {
+    await dispatch(logout());
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Terms">
+      <ScrollView>
+        <Text style={styles.title}>Términos y Condiciones</Text>
+        <View style={styles.page} testID="terms-page">
+          <RenderHTML
+            source={source}
+            contentWidth={W - 40}
+            baseStyle={styles.base}
+            ignoredStyles={[...IGNORED_STYLES]}
+            systemFonts={SYSTEM_FONTS}
+          />
+        </View>
+        <View style={styles.footerSpace} />
+      </ScrollView>
+      <FadeFooter>
+        {showButtons ? (
+          <View style={styles.buttons}>
+            <RoundButton onPress={refuse} testID="terms-refuse">
+              No Acepto
+            </RoundButton>
+            <RoundButton dark loading={accepting} onPress={() => dispatch(acceptTerms(terms.terms_version))} testID="terms-accept">
+              Acepto
+            </RoundButton>
+          </View>
+        ) : (
+          <RoundButton dark style={styles.back} onPress={() => navigation.goBack()} testID="terms-back">
+            Regresar
+          </RoundButton>
+        )}
+      </FadeFooter>
+    </View>
+  );
+}
+
+export const termsTitleStyle = {
+  ...fonts({ weight: 'SemiBold' }),
+  color: BROWN_DARK,
+  fontSize: sizeFor(W, 28, 36, 375),
+  marginTop: 20,
+  marginLeft: 20,
+  marginRight: 50,
+  marginBottom: 30,
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  title: termsTitleStyle,
+  page: { paddingHorizontal: 20 },
+  base: { fontFamily: BASE_FONT, color: BROWN_DARK, fontSize: sizeFor(W, 14, 18) },
+  footerSpace: { height: FADE_FOOTER_SPACE },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 20, paddingBottom: 20 },
+  back: { alignSelf: 'center' },
+});

@@ -1,0 +1,69 @@
+// Where a member goes: one listener on the identity service's user for the whole run.
+import { AccountApi } from '../api/AccountApi';
+import * as identity from '../api/identity';
+import { MiscApi } from '../api/MiscApi';
+import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, LOG_ENABLED } from '../api/settings';
+import { configureGoogleSignIn } from '../platform/googleSignIn';
+import { getProfile } from './actions';
+import { hasSessionListener, installSessionGate, setSessionListenerRelease, type GateDeps } from './gate';
+import type { TermsRecord } from './types';
+
+export const CHECK_DELAY_MS = 500;
+export const LEAVE_DELAY_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface GateUser {
+  uid?: string;
+  email?: string | null;
+  displayName?: string | null;
+}
+
+export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateDeps) {
+  if (hasSessionListener()) return;
+  configureGoogleSignIn({ iosClientId: GOOGLE_IOS_CLIENT_ID, webClientId: GOOGLE_WEB_CLIENT_ID, offlineAccess: false });
+
+  const leave = async () => {
+    await wait(LEAVE_DELAY_MS);
+    navigation.navigate(showOnBoarding ? 'OnBoarding' : 'LoggedOutStack');
+  };
+
+  const onMember = async (user: GateUser) => {
+    // Who, not the whole user record: that one carries the tokens.
+    if (LOG_ENABLED) console.log('USER', user.uid, user.email);
+    try {
+      await wait(CHECK_DELAY_MS);
+      const exists = await AccountApi.checkUserExists();
+      if (!exists) {
+        navigation.navigate('LoggedOutStack', {
+          screen: 'SocialRegister',
+          params: { email: user.email ?? '', name: user.displayName ?? '' },
+          initial: false,
+        });
+        return;
+      }
+      const terms = (await MiscApi.getTerms()) as TermsRecord | undefined;
+      if (terms?.terms_signed === true) {
+        dispatch(getProfile());
+        navigation.navigate('LoggedInStack');
+      } else {
+        navigation.navigate('LoggedOutStack', { screen: 'Terms', params: { showButtons: true }, initial: false });
+      }
+    } catch (failure) {
+      if (LOG_ENABLED) console.log('SESSION CHECK', failure instanceof Error ? failure.message : failure);
+      await leave();
+    }
+  };
+
+  const release = identity.onUserChanged((user: GateUser | null) => {
+    if (user) {
+      void onMember(user);
+    } else {
+      if (LOG_ENABLED) console.log('USER NOT EXISTS');
+      void leave();
+    }
+  });
+  setSessionListenerRelease(release);
+}
+
+installSessionGate(startSessionGate);
