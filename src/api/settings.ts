@@ -1,4 +1,78 @@
-// Deployment settings, read once at start.
+// Deployment settings, read once at start: an EXPO_PUBLIC_* variable first, then the Expo
+// config's `extra`, then the local server's value (the same origin in a browser, since the
+// server serves the web build; 127.0.0.1:8080 on phones and under jest).
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+// Written out one by one: the bundler only inlines literal process.env.EXPO_PUBLIC_* reads.
+const PUBLIC_ENV: Record<string, string | undefined> = {
+  API_URL: process.env.EXPO_PUBLIC_API_URL,
+  ONE_SIGNAL_API_KEY: process.env.EXPO_PUBLIC_ONE_SIGNAL_API_KEY,
+  ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,
+  IOS_PACKAGE: process.env.EXPO_PUBLIC_IOS_PACKAGE,
+  RESET_PASSWORD_URL: process.env.EXPO_PUBLIC_RESET_PASSWORD_URL,
+  GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  FACEBOOK_GRAPH_URL: process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL,
+  TEST_IDP_URL: process.env.EXPO_PUBLIC_TEST_IDP_URL,
+};
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+
+/** The setting's configured text, or undefined when neither the environment nor the config sets it. */
+function configured(name: string): string | undefined {
+  const fromEnv = PUBLIC_ENV[name];
+  if (typeof fromEnv === 'string') return fromEnv;
+  const fromConfig = extra[name];
+  return typeof fromConfig === 'string' ? fromConfig : undefined;
+}
+
+function setting(name: string, fallback: string): string {
+  const value = configured(name);
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function localServer(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+const trimSlash = (url: string) => url.replace(/\/+$/, '');
+
+const LOCAL = localServer();
+
+/** Base address of the backend's REST interface. */
+export const API_URL = trimSlash(setting('API_URL', `${LOCAL}/api/v1`));
 
 /** When on, failed asynchronous actions are written to the console log. */
 export const LOG_ENABLED = true;
+
+export const ONE_SIGNAL_API_KEY = setting('ONE_SIGNAL_API_KEY', '00000000-0000-4000-8000-000000000000');
+export const ANDROID_PACKAGE = setting('ANDROID_PACKAGE', 'gt.velmora.dazadir');
+export const IOS_PACKAGE = setting('IOS_PACKAGE', ANDROID_PACKAGE);
+export const RESET_PASSWORD_URL = setting('RESET_PASSWORD_URL', `${LOCAL}/reset`);
+export const GOOGLE_IOS_CLIENT_ID = setting('GOOGLE_IOS_CLIENT_ID', 'dazadir-local-ios.apps.googleusercontent.com');
+export const GOOGLE_WEB_CLIENT_ID = setting('GOOGLE_WEB_CLIENT_ID', 'dazadir-local.apps.googleusercontent.com');
+
+export const FIREBASE_API_KEY = setting('FIREBASE_API_KEY', 'dazadir-local-key');
+export const FIREBASE_PROJECT_ID = setting('FIREBASE_PROJECT_ID', 'dazadir-local');
+export const FIREBASE_AUTH_DOMAIN = setting('FIREBASE_AUTH_DOMAIN', `${FIREBASE_PROJECT_ID}.firebaseapp.com`);
+
+/**
+ * Address of the local identity service. Unset, it is the local server; set to an empty text
+ * (as production builds do), the app talks to the hosted identity service.
+ */
+const emulator = configured('AUTH_EMULATOR_URL');
+export const AUTH_EMULATOR_URL = emulator === undefined ? LOCAL : trimSlash(emulator);
+
+/** Graph API base address; the version goes in the path (`/v2.8/...`). */
+export const FACEBOOK_GRAPH_URL = trimSlash(setting('FACEBOOK_GRAPH_URL', `${LOCAL}/graph`));
+
+/** Base address of the local test Google and Facebook providers (browser sign-in). */
+export const TEST_IDP_URL = trimSlash(setting('TEST_IDP_URL', LOCAL));
