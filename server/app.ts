@@ -2,6 +2,7 @@
 import fastifyStatic from '@fastify/static';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { AsyncLocalStorage } from 'node:async_hooks';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Ctx } from './context';
@@ -27,6 +28,7 @@ export interface BuildOptions {
 }
 
 const BODY_LIMIT = 64 * 1024;
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -65,18 +67,32 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   installJsonParser(app, BODY_LIMIT);
 
   const identity = await registerIdentity(app, db);
+  // Without PUBLIC_URL on a wildcard address, links follow the address the caller used
+  // (a phone on the local network reaches the pictures at the same host it reached the API).
+  const requestBase = new AsyncLocalStorage<string>();
+  let wildcard = ['0.0.0.0', '::'].includes(settings.host);
   const ctx: Ctx = {
     db,
     identity,
-    publicUrl: () => publicUrl || `http://${settings.host}:${settings.port}`,
+    publicUrl: () => publicUrl || requestBase.getStore() || `http://${settings.host}:${settings.port}`,
   };
+  app.addHook('onRequest', (request, _reply, done) => {
+    const host = request.headers.host;
+    if (!publicUrl && wildcard && typeof host === 'string' && HOST_HEADER.test(host)) {
+      requestBase.run(`http://${host}`, done);
+    } else {
+      done();
+    }
+  });
   app.decorate('db', db);
   app.decorate('ctx', ctx);
   // With port 0 the address is known only once listening.
   app.server.on('listening', () => {
-    if (publicUrl) return;
+    if (publicUrl || wildcard) return;
     const address = app.server.address();
-    if (address && typeof address === 'object') publicUrl = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+    if (!address || typeof address !== 'object') return;
+    if (['0.0.0.0', '::'].includes(address.address)) wildcard = true;
+    else publicUrl = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
   });
 
   // The web build is served from this same origin; the dev server of the app (another port) may call too.

@@ -20,8 +20,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   }
   const dbPath = env.DB_PATH || path.join(root, 'server', 'data', 'dazadir.sqlite');
   const webRoot = path.resolve(root, env.WEB_ROOT || 'dist');
-  // Port 0 means "any free port": the real address is only known after listening.
-  const publicUrl = (env.PUBLIC_URL || (port === 0 ? '' : `http://${host}:${port}`)).replace(/\/+$/, '');
+  // Port 0 means "any free port": the real address is only known after listening. On a
+  // wildcard address the links follow the Host the caller used (see app.ts).
+  const wildcard = ['0.0.0.0', '::'].includes(host);
+  const publicUrl = (env.PUBLIC_URL || (port === 0 || wildcard ? '' : `http://${host}:${port}`)).replace(/\/+$/, '');
   const corsOrigins = (env.CORS_ORIGINS || 'http://localhost:8081,http://127.0.0.1:8081')
     .split(',')
     .map((o: string) => o.trim())
