@@ -91,13 +91,17 @@ export function drawLounge(title: string, color: string, n: number): Buffer {
   const wall = mix(base, WHITE, 0.7);
   const c = new Canvas(800, 500, wall);
   c.fillRect(0, 330, 800, 170, mix(base, [60, 40, 20], 0.5));
-  for (let w = 0; w < 3; w++) c.fillRect(80 + w * 240, 60, 160, 150, mix(hex('#9fd3ff'), WHITE, 0.2 + 0.1 * n));
-  for (let t = 0; t < 4; t++) {
-    const x = 120 + t * 180;
-    c.fillCircle(x, 360, 48, WHITE).fillCircle(x, 360, 40, mix(base, WHITE, 0.4));
+  const windows = 2 + (n % 3);
+  const gap = 800 / windows;
+  for (let w = 0; w < windows; w++) c.fillRect(w * gap + gap * 0.2, 60, gap * 0.6, 150, mix(hex('#9fd3ff'), WHITE, 0.1 * n));
+  if (n % 2 === 0) c.fillRect(250, 250, 300, 80, mix(base, [0, 0, 0], 0.2));
+  const tables = 2 + n;
+  for (let t = 0; t < tables; t++) {
+    const x = (800 / tables) * (t + 0.5);
+    c.fillCircle(x, 370, 40, WHITE).fillCircle(x, 370, 33, mix(base, WHITE, 0.4));
   }
   c.fillRect(0, 440, 800, 60, mix(base, [0, 0, 0], 0.4));
-  caption(c, `${title} ${n}`, 470, WHITE, 4);
+  caption(c, title, 470, WHITE, 4);
   return c.png();
 }
 
@@ -105,8 +109,8 @@ export function drawCentreLogo(): Buffer {
   const base = hex(CENTRE_YELLOW);
   const c = new Canvas(256, 256, base);
   c.ring(128, 128, 116, 6, WHITE);
-  c.centredText('V', 120, 18, hex('#4a2c17'));
-  c.centredText('VELMORA', 200, 4, hex('#4a2c17'));
+  c.centredText('V', 105, 14, hex('#4a2c17'));
+  c.centredText('VELMORA', 190, 4, hex('#4a2c17'));
   return c.png();
 }
 
