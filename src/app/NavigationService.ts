@@ -89,3 +89,4 @@ export function resetNavigationService() {
 
 const NavigationService = { setTopLevelNavigator, navigate, goBack, toggleDrawer };
 export default NavigationService;
+export { getToolbarButton } from '../ui/ToolbarButton';

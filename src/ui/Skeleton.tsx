@@ -11,7 +11,7 @@ export interface SkeletonBarProps {
 }
 
 export function SkeletonBar({ width = '100%', last = false }: SkeletonBarProps) {
-  return <View style={[styles.bar, { width }, last && styles.lastBar]} />;
+  return <View testID="skeleton-bar" style={[styles.bar, { width }, last && styles.lastBar]} />;
 }
 
 export interface FadingSkeletonProps {
