@@ -19,3 +19,17 @@ jest.mock('react-native-view-shot', () => {
   const captureRef = jest.fn(() => Promise.resolve('file:///tmp/snapshot.png'));
   return { __esModule: true, captureRef, captureScreen: jest.fn(() => Promise.resolve('file:///tmp/screen.png')), releaseCapture: jest.fn(), default: () => null };
 });
+
+// Sign-in SDKs: their shipped mocks. Google's sits beside a built copy of the library, so that copy stands in.
+jest.mock('@react-native-google-signin/google-signin', () => {
+  const built = require('path').join(__dirname, 'node_modules/@react-native-google-signin/google-signin/jest/build');
+  require(`${built}/jest/setup.js`);
+  return require(`${built}/src/index.js`);
+});
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// The YouTube player is a web view, which has no native side under jest and ships no mock.
+jest.mock('react-native-youtube-iframe', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return { __esModule: true, default: (props) => React.createElement(View, { testID: 'youtube-player', ...props }) };
+});

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
 
 import type { RootScreenProps } from '../app/routes';
 import { selectShowOnBoarding } from '../store/config';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { AppStore } from '../store/createStore';
 import { LogoVelmoraHorizontal, ZumiLogo } from '../ui/logos';
 import { WHITE, YELLOW_DARK, windowWidth } from '../ui/theme';
 import { runSessionGate } from './gate';
@@ -15,14 +16,13 @@ const W = windowWidth();
  * Shown without navigation while the navigator loads; the gate starts once it is a route.
  */
 export default function Splash({ navigation }: Partial<RootScreenProps<'Splash'>>) {
-  const dispatch = useAppDispatch();
-  const showOnBoarding = useAppSelector(selectShowOnBoarding);
-  // The gate keeps the setting as it was at its first showing, for the whole run.
-  const kept = useRef(showOnBoarding);
+  // Read without subscribing: the gate keeps the setting as it was at its first showing.
+  const store = useContext(ReactReduxContext)?.store as AppStore | undefined;
+  const kept = useRef(store ? selectShowOnBoarding(store.getState()) : true);
 
   useEffect(() => {
-    if (navigation) runSessionGate({ navigation, dispatch, showOnBoarding: kept.current });
-  }, [navigation, dispatch]);
+    if (navigation && store) runSessionGate({ navigation, dispatch: store.dispatch, showOnBoarding: kept.current });
+  }, [navigation, store]);
 
   return (
     <View style={styles.screen} testID="screen-Splash" accessibilityLabel="Dazadir">
