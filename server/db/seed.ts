@@ -280,7 +280,7 @@ function seedDemoMembers(db: Database.Database): void {
 
   createMember(db, { uid: 'demo-facebook-0001', email: 'luis.facebook@dazadir.test', name: 'Luis Ramírez', code: 'DZ10000003', gender: 'male', zone: 'Mixco', birthdate: '1988-02-14', termsSigned: false });
   replay(db, 'demo-facebook-0001', [{ do: 'bonus', days: 3, time: '10:00:00', zumis: 500, title: 'Bono de bienvenida' }]);
-  addPendingPurchase(db, 'demo-facebook-0001', { ID: 9201, store: 'Taquería El Comal', total: '96.00', bill: '4410', daysAgo: 0, time: '13:10:00' });
+  addPendingPurchase(db, 'demo-facebook-0001', { ID: 9201, store: 'Taquería El Comal', total: '96.00', bill: '4410', daysAgo: 1, time: '13:10:00' });
 
   createMember(db, { uid: 'demo-link-0001', email: 'mixto@dazadir.test', name: 'Marta Ixcot', code: 'DZ10000004', gender: 'female', zone: 'Zona 1', birthdate: '1999-07-30' });
   replay(db, 'demo-link-0001', [{ do: 'bonus', days: 7, time: '10:00:00', zumis: 120, title: 'Bono de bienvenida' }]);
