@@ -24,7 +24,6 @@ async function start() {
 const savedRecord = (slices: Record<string, unknown>) =>
   JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -51,7 +50,7 @@ test('a setting changes only after its request, and survives a restart', async (
   await run;
   expect(selectShowOnBoarding(first.store.getState())).toBe(false);
   expect(seen).toEqual([true, false]);
-  await settle();
+  await first.persistor.flush();
 
   const second = await start();
   expect(selectShowOnBoarding(second.store.getState())).toBe(false);
@@ -110,7 +109,7 @@ test('loading, error and contact are never saved', async () => {
   first.store.dispatch(actionError('SEND_MESSAGE', { response: { data: { message: 'x' } } }));
   first.store.dispatch({ type: 'SEND_MESSAGE_TO_ADMIN_SUCCESS', result: { ok: true } });
   await first.store.dispatch(setShowSidebar(false));
-  await settle();
+  await first.persistor.flush();
   const saved = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}');
   expect(Object.keys(saved).sort()).toEqual(
     ['_persist', 'config', 'events', 'faq', 'lounges', 'notifications', 'prizes', 'stores', 'user'].sort(),
@@ -126,7 +125,7 @@ test('loading, error and contact are never saved', async () => {
 test('after purge, with no later change, the next start is a first start', async () => {
   const first = await start();
   await first.store.dispatch(setShowOnBoarding(false));
-  await settle();
+  await first.persistor.flush();
   expect(await AsyncStorage.getItem(KEY)).not.toBeNull();
   await first.persistor.purge();
   expect(selectShowOnBoarding(first.store.getState())).toBe(false);
