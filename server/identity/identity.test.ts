@@ -419,8 +419,12 @@ describe('identity endpoints over raw HTTP', () => {
     expect(res.status).toBe(400);
   });
 
-  test('the browser preflight is answered with the headers the SDK sends', async () => {
-    const res = await fetch(`${server.url}${op('signInWithPassword')}`, {
+  test.each([
+    ['an identity call', op('signInWithPassword')],
+    ['the token renewal', `/securetoken.googleapis.com/v1/token?key=${API_KEY}`],
+    ['a test provider', '/test-idp/google/token'],
+  ])('the browser preflight of %s is answered with the headers the SDK sends', async (_case, path) => {
+    const res = await fetch(`${server.url}${path}`, {
       method: 'OPTIONS',
       headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-client-version' },
     });

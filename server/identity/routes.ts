@@ -142,6 +142,7 @@ export async function mountIdentityRoutes(app: FastifyInstance, deps: IdentityDe
     preflight('/securetoken.googleapis.com/v1/token');
 
     registerTestIdp(scope, deps);
+    preflight('/test-idp/*');
     ops.resetPassword = registerOutbox(scope, deps);
   });
 }
