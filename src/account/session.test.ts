@@ -1,0 +1,238 @@
+// Session flows against the real local backend and identity stand-in (spawned, fresh database).
+// Facebook and Google go through the browser adapters, whose test providers the server runs.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { startTestServerProcess, type TestServer } from '../../server/testing';
+
+jest.mock('../platform/googleSignIn', () => jest.requireActual('../platform/googleSignIn.web'));
+jest.mock('../platform/facebookLogin', () => jest.requireActual('../platform/facebookLogin.web'));
+jest.mock('../app/App', () => ({ playerID: 'player-session-test' }));
+
+jest.setTimeout(90_000);
+
+type Modules = {
+  actions: typeof import('./actions');
+  faqActions: typeof import('./faqActions');
+  selectors: typeof import('./selectors');
+  credentials: typeof import('./credentials');
+  testAccounts: typeof import('./testAccounts');
+  identity: typeof import('../api/identity');
+  NotificationsApi: typeof import('../api/NotificationsApi').NotificationsApi;
+  AccountApi: typeof import('../api/AccountApi').AccountApi;
+  createAppStore: typeof import('../store/createStore').createAppStore;
+};
+
+let server: TestServer;
+let m: Modules;
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
+const globals = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
+const expoFetch = globals.fetch;
+
+beforeAll(async () => {
+  // These tests talk to a real server: the runtime's own fetch, not Expo's native one.
+  if (globals.originalfetch) globals.fetch = globals.originalfetch;
+  server = await startTestServerProcess();
+  process.env.EXPO_PUBLIC_API_URL = `${server.url}/api/v1`;
+  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = server.url;
+  process.env.EXPO_PUBLIC_TEST_IDP_URL = server.url;
+  process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL = `${server.url}/graph`;
+  m = {
+    actions: require('./actions'),
+    faqActions: require('./faqActions'),
+    selectors: require('./selectors'),
+    credentials: require('./credentials'),
+    testAccounts: require('./testAccounts'),
+    identity: require('../api/identity'),
+    NotificationsApi: require('../api/NotificationsApi').NotificationsApi,
+    AccountApi: require('../api/AccountApi').AccountApi,
+    createAppStore: require('../store/createStore').createAppStore,
+  };
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  m.testAccounts.setTestAccountPicker(null);
+  await m.identity.signOut();
+});
+
+afterAll(async () => {
+  await server?.close();
+  globals.fetch = expoFetch;
+});
+
+/** A real store; `ran()` lists the names of the runs it has seen, from its loading slice. */
+async function recordingStore() {
+  // Each test starts as a fresh install: nothing saved by the one before.
+  await AsyncStorage.clear();
+  const { store, persistor } = m.createAppStore();
+  await until(() => persistor.getState().bootstrapped);
+  return { store, ran: () => Object.keys(store.getState().loading) };
+}
+
+/** The member's choice in the browser's account chooser: an e-mail, or null to cancel. */
+function choose(email: string | null) {
+  m.testAccounts.setTestAccountPicker(async (_provider, accounts) =>
+    email === null ? null : (accounts.find((a) => a.email === email) ?? null),
+  );
+}
+
+const until = async (check: () => boolean | Promise<boolean>, ms = 10_000) => {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+};
+
+describe('login by e-mail', () => {
+  test('an e-mail without account fails with "Credenciales inválidas" without trying the password', async () => {
+    const { store, ran } = await recordingStore();
+    const tryPassword = jest.spyOn(m.identity, 'signInWithEmailAndPassword');
+    await store.dispatch(m.actions.login('nadie@dazadir.test', 'Velmora2026'));
+    expect(tryPassword).not.toHaveBeenCalled();
+    expect(ran()).toEqual(['LOGIN']);
+    expect(store.getState().error.LOGIN).toMatchObject({ error: 'Credenciales inválidas' });
+  });
+
+  test('a wrong password fails the same way', async () => {
+    const { store } = await recordingStore();
+    await store.dispatch(m.actions.login('demo@dazadir.test', 'incorrecta'));
+    expect(store.getState().error.LOGIN).toMatchObject({ error: 'Credenciales inválidas' });
+    expect(m.identity.currentUser()).toBeNull();
+  });
+
+  test('the demo member signs in and the device id is saved', async () => {
+    const { store } = await recordingStore();
+    const save = jest.spyOn(m.NotificationsApi, 'savePlayerID');
+    await store.dispatch(m.actions.login('demo@dazadir.test', DEMO_PASSWORD));
+    expect(store.getState().loading.LOGIN).toBe(false);
+    expect(store.getState().error.LOGIN).toBeNull();
+    expect(m.identity.currentUser()?.email).toBe('demo@dazadir.test');
+    expect(save).toHaveBeenCalledWith('player-session-test');
+  });
+});
+
+describe('register', () => {
+  const data = { name: 'Marta Ruiz', email: '', location: 'es_LA', gender: 'female', zone: 'Zona 10', birthdate: '1991-04-02' };
+
+  test('an e-mail that has a Google account creates nothing and opens the linking with the typed data', async () => {
+    const { store, ran } = await recordingStore();
+    const extra = { ...data, email: 'mixto@dazadir.test' };
+    await store.dispatch(m.actions.register('mixto@dazadir.test', 'OtraClave99', extra));
+    expect(ran()).toEqual(['REGISTER', 'GET_PROFILE']);
+    const state = store.getState();
+    expect(state.user).toMatchObject({ showMergeModal: true, provider: 'google.com', extraData: extra });
+    expect(m.selectors.selectMergeProvider(state)).toBe('Google');
+    // The waiting credential is the typed e-mail and password, held outside the saved store.
+    expect(m.credentials.credentialFor(state.user.credentials)).toMatchObject({ providerId: 'password' });
+    expect(JSON.stringify(state.user)).not.toContain('OtraClave99');
+    expect(await m.identity.fetchSignInMethodsForEmail('mixto@dazadir.test')).toEqual(['google.com']);
+    expect(m.identity.currentUser()).toBeNull();
+  });
+
+  test('a new e-mail gets an account and the backend gets the member', async () => {
+    const { store } = await recordingStore();
+    await store.dispatch(m.actions.register('marta.ruiz@dazadir.test', 'Velmora2026', { ...data, email: 'marta.ruiz@dazadir.test' }));
+    expect(store.getState().error.REGISTER).toBeNull();
+    expect(m.identity.currentUser()?.email).toBe('marta.ruiz@dazadir.test');
+    await until(() => m.AccountApi.checkUserExists());
+    await until(() => m.identity.currentUser()?.displayName === 'Marta Ruiz');
+  });
+
+  test("the identity service's refusal is reported in Spanish and the member is signed out", async () => {
+    const { store, ran } = await recordingStore();
+    await store.dispatch(m.actions.register('corta@dazadir.test', '123', { ...data, email: 'corta@dazadir.test' }));
+    expect(store.getState().error.REGISTER).toEqual({ code: 'auth/weak-password', message: 'La contraseña debe contener al menos 8 caracteres.' });
+    expect(ran()).toContain('FIREBASE_USER');
+    expect(m.identity.currentUser()).toBeNull();
+  });
+});
+
+describe('Facebook and Google', () => {
+  test('a cancelled Facebook login ends with "canceled" and no linking dialog', async () => {
+    const { store } = await recordingStore();
+    choose(null);
+    await store.dispatch(m.actions.fbLogin());
+    expect(store.getState().error.FB_LOGIN).toMatchObject({ error: 'canceled' });
+    expect(store.getState().loading.FB_LOGIN).toBe(false);
+    expect(store.getState().user.showMergeModal).toBe(false);
+  });
+
+  test('a Facebook member signs in through the Graph e-mail', async () => {
+    const { store } = await recordingStore();
+    choose('luis.facebook@dazadir.test');
+    await store.dispatch(m.actions.fbLogin());
+    expect(store.getState().error.FB_LOGIN).toBeNull();
+    expect(m.identity.currentUser()?.email).toBe('luis.facebook@dazadir.test');
+  });
+
+  test('a cancelled Google sign-in is a failure', async () => {
+    const { store } = await recordingStore();
+    choose(null);
+    await store.dispatch(m.actions.googleLogin());
+    expect(store.getState().error.GOOGLE_LOGIN).toMatchObject({ code: 'google/sign-in-cancelled' });
+    expect(store.getState().user.showMergeModal).toBe(false);
+  });
+
+  test('Google on an e-mail account opens the linking; signing in by e-mail then links Google and clears it', async () => {
+    // An e-mail account for a person the test Google provider knows.
+    await m.identity.createUserWithEmailAndPassword('nuevo.google@dazadir.test', 'Velmora2026');
+    await m.identity.signOut();
+    const { store } = await recordingStore();
+    choose('nuevo.google@dazadir.test');
+    await store.dispatch(m.actions.googleLogin());
+    expect(store.getState().error.GOOGLE_LOGIN).toMatchObject({ code: 'auth/account-exists-with-different-credential' });
+    expect(store.getState().user).toMatchObject({ showMergeModal: true, provider: 'password' });
+    expect(m.selectors.selectMergeProvider(store.getState())).toBe('Correo electrónico');
+
+    const waiting = store.getState().user.credentials;
+    await store.dispatch(m.actions.login('nuevo.google@dazadir.test', 'Velmora2026', waiting));
+    expect(store.getState().user).toMatchObject({ showMergeModal: false, credentials: null, provider: null });
+    expect((await m.identity.fetchSignInMethodsForEmail('nuevo.google@dazadir.test')).sort()).toEqual(['google.com', 'password']);
+  });
+});
+
+describe('sign-out and terms', () => {
+  test('logout empties profile and terms, re-arms the side menu and signs out; other slices stay', async () => {
+    const { store } = await recordingStore();
+    await store.dispatch(m.actions.login('demo@dazadir.test', DEMO_PASSWORD));
+    await store.dispatch(m.actions.getProfile());
+    await store.dispatch(m.faqActions.getTerms());
+    await store.dispatch(m.faqActions.getFAQ());
+    await store.dispatch({ type: 'SHOW_SIDEBAR_SUCCESS', data: false });
+    expect(store.getState().user.profile).toMatchObject({ code: expect.any(String) });
+    expect(store.getState().faq.terms).toMatchObject({ terms_signed: true });
+
+    await store.dispatch(m.actions.logout());
+    await until(() => store.getState().config.showSidebar === true);
+    const state = store.getState();
+    expect(state.user.profile).toBeNull();
+    expect(state.faq.terms).toEqual({});
+    expect(state.faq.questions.length).toBeGreaterThan(0);
+    expect(m.identity.currentUser()).toBeNull();
+  });
+
+  test('the questions are numbered from 1 in the backend order', async () => {
+    const { store } = await recordingStore();
+    await store.dispatch(m.faqActions.getFAQ());
+    const ids = store.getState().faq.questions.map((q) => q.id);
+    expect(ids).toEqual(ids.map((_, i) => i + 1));
+  });
+
+  test('a reset e-mail lands in the outbox with the app link settings', async () => {
+    const { store } = await recordingStore();
+    const sent = jest.fn();
+    await store.dispatch(m.actions.resetPassword('demo@dazadir.test', sent));
+    expect(sent).toHaveBeenCalledTimes(1);
+    const outbox = (await (await fetch(`${server.url}/dev/outbox`)).json()) as { messages: Record<string, unknown>[] };
+    expect(outbox.messages).toContainEqual(expect.objectContaining({ to: 'demo@dazadir.test', kind: 'PASSWORD_RESET' }));
+  });
+
+  test('a reset e-mail for an unknown address reports the failure and does not call back', async () => {
+    const { store } = await recordingStore();
+    const sent = jest.fn();
+    await store.dispatch(m.actions.resetPassword('no es correo', sent));
+    expect(store.getState().error.SEND_RESET_PASSWORD_EMAIL).not.toBeNull();
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
