@@ -433,6 +433,18 @@ describe('identity endpoints over raw HTTP', () => {
     expect(res.headers.get('access-control-allow-headers')).toContain('x-client-version');
   });
 
+  test('parallel sign-ups of one e-mail make exactly one account', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => post(server.url, op('signUp'), { email: 'doble@dazadir.test', password: 'clave-segura', returnSecureToken: true })),
+    );
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+    for (const a of answers.filter((x) => x.status !== 200)) {
+      expect(a.status).toBe(400);
+      expect((a.json.error as { message: string }).message).toBe('EMAIL_EXISTS');
+    }
+    expect(server.db.prepare("SELECT COUNT(*) AS n FROM idp_accounts WHERE email = 'doble@dazadir.test'").get()).toEqual({ n: 1 });
+  });
+
   test('passwords and refresh tokens are stored only as hashes', async () => {
     const { json } = await post(server.url, op('signUp'), { email: 'hash@dazadir.test', password: 'clave-visible', returnSecureToken: true });
     const dump = JSON.stringify([
