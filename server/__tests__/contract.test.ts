@@ -245,6 +245,10 @@ describe('membership', () => {
     const quote = await call('POST', '/lounges/reservations', { token, body: { name: 'Daniela', phone: '5555-1234', email: 'demo@dazadir.test', date: day, people: '12', details: 'Cumpleaños', lounge_id: 1 } });
     expect(quote.status).toBe(201);
     expect(server.db.prepare('SELECT people, date FROM lounge_reservations WHERE id = ?').get(quote.body.id)).toEqual({ people: '12', date: day });
+    const [y, m, d] = day.split('-').map(Number);
+    const loose = await call('POST', '/lounges/reservations', { token, body: { name: 'Daniela', phone: '5555-1234', email: 'demo@dazadir.test', date: `${y}-${m}-${d}`, people: '12', details: 'Cumpleaños', lounge_id: '2' } });
+    expect(loose.status).toBe(201);
+    expect(server.db.prepare('SELECT date, lounge_id FROM lounge_reservations WHERE id = ?').get(loose.body.id)).toEqual({ date: day, lounge_id: 2 });
   });
 });
 

@@ -102,3 +102,15 @@ test('after all of that the demo member is untouched', async () => {
   const before = server.db.prepare('SELECT COUNT(*) AS n FROM coupons').get();
   expect(before).toEqual({ n: 2 + 0 });
 });
+
+test('an internal failure answers a generic Spanish message without internals', async () => {
+  const broken = await startTestServer();
+  try {
+    broken.db.exec('DROP TABLE promos');
+    const res = await client(broken)('GET', '/promos');
+    expect(res.status).toBe(500);
+    expect(res.body).toEqual({ message: 'Ocurrió un error, por favor intenta más tarde.' });
+  } finally {
+    await broken.close();
+  }
+});

@@ -5,7 +5,7 @@ import { requireMember } from '../lib/auth';
 import { fail } from '../lib/errors';
 import { centreDay, centreDayOffset, centreStamp, parseDay } from '../lib/time';
 import { picture } from '../views';
-import { dayPattern, emailPattern, idValue, text, toId } from './schemas';
+import { emailPattern, idValue, text, toId } from './schemas';
 
 interface ReservationBody {
   name: string;
@@ -26,7 +26,8 @@ const reservationBody = {
     name: text(100, 1),
     phone: text(30, 1),
     email: { type: 'string', maxLength: 200, pattern: emailPattern },
-    date: { type: 'string', pattern: dayPattern },
+    // The date picker may write single-digit days and months.
+    date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{1,2}-[0-9]{1,2}$' },
     people: { anyOf: [text(10, 1), { type: 'integer', minimum: 1, maximum: 100000 }] },
     details: text(2000, 1),
     lounge_id: idValue,
@@ -63,7 +64,8 @@ export function registerLoungeRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = request.body;
     const loungeId = toId(body.lounge_id);
     if (!db.prepare('SELECT 1 FROM lounges WHERE ID = ?').get(loungeId)) fail(404, 'No encontramos el salón que elegiste.');
-    if (!parseDay(body.date) || body.date < centreDay() || body.date > centreDayOffset(366)) {
+    const date = body.date.replace(/-(\d)(?=-|$)/g, '-0$1');
+    if (!parseDay(date) || date < centreDay() || date > centreDayOffset(366)) {
       fail(400, 'Elige una fecha entre hoy y el próximo año.');
     }
     const people = Number.parseInt(String(body.people).trim(), 10);
@@ -73,7 +75,7 @@ export function registerLoungeRoutes(app: FastifyInstance, ctx: Ctx): void {
         `INSERT INTO lounge_reservations (lounge_id, uid, name, phone, email, date, people, hour, details, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(loungeId, member.uid, body.name, body.phone, body.email, body.date, String(body.people), body.hour ?? null, body.details, centreStamp());
+      .run(loungeId, member.uid, body.name, body.phone, body.email, date, String(body.people), body.hour ?? null, body.details, centreStamp());
     reply.code(201);
     return {
       success: true,
