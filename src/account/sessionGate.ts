@@ -34,6 +34,9 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
     try {
       await wait(CHECK_DELAY_MS);
       const exists = await AccountApi.checkUserExists();
+      // The check reads any failure as "unknown member"; the terms request tells an unknown
+      // member from a backend that does not answer, so a known member is never sent to register.
+      const terms = (await MiscApi.getTerms()) as TermsRecord | undefined;
       if (!exists) {
         navigation.navigate('LoggedOutStack', {
           screen: 'SocialRegister',
@@ -42,7 +45,6 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
         });
         return;
       }
-      const terms = (await MiscApi.getTerms()) as TermsRecord | undefined;
       if (terms?.terms_signed === true) {
         dispatch(getProfile());
         navigation.navigate('LoggedInStack');

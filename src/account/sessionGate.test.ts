@@ -1,0 +1,133 @@
+// The gate's timing and routes, with a recorded fake of the identity service's listener and of
+// the two backend checks (the waits run on fake timers).
+import { createAppStore } from '../store/createStore';
+import { hasSessionListener, releaseSessionListener } from './gate';
+import { startSessionGate } from './sessionGate';
+
+const mockIdentity = { listener: null as null | ((user: unknown) => void), release: jest.fn() };
+jest.mock('../api/identity', () => ({
+  onUserChanged: (listener: (user: unknown) => void) => {
+    mockIdentity.listener = listener;
+    return mockIdentity.release;
+  },
+  currentUser: () => null,
+}));
+jest.mock('../api/AccountApi', () => ({
+  AccountApi: { checkUserExists: jest.fn(), getProfile: jest.fn(async () => ({ points: 10 })) },
+}));
+jest.mock('../api/MiscApi', () => ({ MiscApi: { getTerms: jest.fn() } }));
+
+const { AccountApi } = jest.requireMock('../api/AccountApi') as {
+  AccountApi: { checkUserExists: jest.Mock; getProfile: jest.Mock };
+};
+const { MiscApi } = jest.requireMock('../api/MiscApi') as { MiscApi: { getTerms: jest.Mock } };
+
+const member = { uid: 'u1', email: 'nuevo.google@dazadir.test', displayName: 'Nuevo Google' };
+
+function startGate(showOnBoarding: boolean) {
+  const { store } = createAppStore();
+  const navigation = { navigate: jest.fn() };
+  startSessionGate({ navigation, dispatch: store.dispatch, showOnBoarding });
+  const hear = (user: unknown) => mockIdentity.listener!(user);
+  return { store, navigate: navigation.navigate, hear };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  AccountApi.checkUserExists.mockReset();
+  MiscApi.getTerms.mockReset();
+  mockIdentity.release.mockClear();
+});
+
+afterEach(() => {
+  releaseSessionListener();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  [true, 'OnBoarding'],
+  [false, 'LoggedOutStack'],
+])('without a member and showOnBoarding %s the gate waits 1000 ms, then shows %s', async (showOnBoarding, route) => {
+  const { navigate, hear } = startGate(showOnBoarding);
+  hear(null);
+  await jest.advanceTimersByTimeAsync(999);
+  expect(navigate).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  expect(navigate).toHaveBeenCalledWith(route);
+});
+
+test('a member unknown to the backend goes, after 500 ms and the check, to SocialRegister with e-mail and name', async () => {
+  AccountApi.checkUserExists.mockResolvedValue(false);
+  MiscApi.getTerms.mockResolvedValue({ terms_signed: false });
+  const { navigate, hear } = startGate(true);
+  hear(member);
+  await jest.advanceTimersByTimeAsync(499);
+  expect(AccountApi.checkUserExists).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  expect(navigate).toHaveBeenCalledWith('LoggedOutStack', {
+    screen: 'SocialRegister',
+    params: { email: 'nuevo.google@dazadir.test', name: 'Nuevo Google' },
+    initial: false,
+  });
+});
+
+test('a member who has not signed the terms is sent to Terms with its buttons, every time the listener runs', async () => {
+  AccountApi.checkUserExists.mockResolvedValue(true);
+  MiscApi.getTerms.mockResolvedValue({ terms_signed: false, terms_version: '2' });
+  const { navigate, hear } = startGate(true);
+  hear(member);
+  await jest.advanceTimersByTimeAsync(500);
+  hear(member);
+  await jest.advanceTimersByTimeAsync(500);
+  const toTerms = ['LoggedOutStack', { screen: 'Terms', params: { showButtons: true }, initial: false }];
+  expect(navigate.mock.calls).toEqual([toTerms, toTerms]);
+});
+
+test('a known member with signed terms gets the profile loaded and the logged-in area', async () => {
+  AccountApi.checkUserExists.mockResolvedValue(true);
+  MiscApi.getTerms.mockResolvedValue({ terms_signed: true });
+  const { navigate, hear, store } = startGate(false);
+  hear(member);
+  await jest.advanceTimersByTimeAsync(500);
+  expect(navigate).toHaveBeenCalledWith('LoggedInStack');
+  expect(AccountApi.getProfile).toHaveBeenCalled();
+  expect(store.getState().user.profile).toEqual({ points: 10 });
+});
+
+test.each([
+  ['the terms request fails', true],
+  // The existence check reads a silent backend as "unknown": still no registration form.
+  ['the backend does not answer at all', false],
+])('when %s, the member lands in the logged-out area 1000 ms later', async (_case, exists) => {
+  AccountApi.checkUserExists.mockResolvedValue(exists);
+  MiscApi.getTerms.mockRejectedValue(new Error('Network Error'));
+  const { navigate, hear } = startGate(false);
+  hear(member);
+  await jest.advanceTimersByTimeAsync(500);
+  expect(navigate).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(navigate).toHaveBeenCalledWith('LoggedOutStack');
+});
+
+test('the setting kept at the first showing decides, however it changes later', async () => {
+  const { navigate, hear, store } = startGate(true);
+  await store.dispatch({ type: 'SHOW_ONBOARDING_SUCCESS', data: false });
+  hear(null);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(navigate).toHaveBeenCalledWith('OnBoarding');
+});
+
+test('one listener for the whole run; its release is the root\'s to call', () => {
+  const first = startGate(true);
+  const registered = mockIdentity.listener;
+  startGate(false);
+  expect(mockIdentity.listener).toBe(registered);
+  expect(hasSessionListener()).toBe(true);
+  expect(mockIdentity.release).not.toHaveBeenCalled();
+  releaseSessionListener();
+  expect(mockIdentity.release).toHaveBeenCalledTimes(1);
+  expect(hasSessionListener()).toBe(false);
+  void first;
+});
