@@ -43,6 +43,16 @@ test('in the browser the page\'s own origin is the server', () => {
   expect(s.RESET_PASSWORD_URL).toBe('http://192.168.1.20:8080/reset');
 });
 
+test('one server address moves every local default', () => {
+  const s = load({ env: { EXPO_PUBLIC_SERVER_URL: 'http://192.168.1.30:8080/' } });
+  expect([s.API_URL, s.AUTH_EMULATOR_URL, s.FACEBOOK_GRAPH_URL, s.TEST_IDP_URL]).toEqual([
+    'http://192.168.1.30:8080/api/v1',
+    'http://192.168.1.30:8080',
+    'http://192.168.1.30:8080/graph',
+    'http://192.168.1.30:8080',
+  ]);
+});
+
 test('an EXPO_PUBLIC_ variable wins over the Expo config, which wins over the default', () => {
   const s = load({
     env: { EXPO_PUBLIC_API_URL: 'https://api.centro.example/api/v1/', EXPO_PUBLIC_ANDROID_PACKAGE: 'gt.env.app' },

@@ -1,6 +1,7 @@
 // Deployment settings, read once at start: an EXPO_PUBLIC_* variable first, then the Expo
 // config's `extra`, then the local server's value (the same origin in a browser, since the
-// server serves the web build; 127.0.0.1:8080 on phones and under jest).
+// server serves the web build; 127.0.0.1:8080 on phones and under jest). EXPO_PUBLIC_SERVER_URL
+// moves every local default at once, e.g. to a laptop's address for a phone on the same network.
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -19,6 +20,7 @@ const PUBLIC_ENV: Record<string, string | undefined> = {
   AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
   FACEBOOK_GRAPH_URL: process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL,
   TEST_IDP_URL: process.env.EXPO_PUBLIC_TEST_IDP_URL,
+  SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL,
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
@@ -37,6 +39,8 @@ function setting(name: string, fallback: string): string {
 }
 
 function localServer(): string {
+  const configuredServer = configured('SERVER_URL');
+  if (configuredServer) return configuredServer.replace(/\/+$/, '');
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
     return window.location.origin;
   }
