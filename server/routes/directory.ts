@@ -5,16 +5,19 @@ import { storeRecord } from '../views';
 
 export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/stores', async () => {
-    const ids = ctx.db.prepare('SELECT id FROM stores ORDER BY title COLLATE NOCASE').all() as { id: number }[];
-    return { stores: ids.map((s) => storeRecord(ctx, s.id)) };
+    // Alphabetical as a Spanish reader expects ("Óptica" among the O's).
+    const rows = ctx.db.prepare('SELECT id, title FROM stores').all() as { id: number; title: string }[];
+    rows.sort((a, b) => a.title.localeCompare(b.title, 'es'));
+    return { stores: rows.map((s) => storeRecord(ctx, s.id)) };
   });
 
   app.get('/stores/categories', async () => ({
-    categories: ctx.db
+    categories: (ctx.db
       .prepare(
         `SELECT c.term_id, c.name, c.slug, (SELECT COUNT(*) FROM store_category_links l WHERE l.term_id = c.term_id) AS count
-         FROM store_categories c ORDER BY c.name`,
+         FROM store_categories c`,
       )
-      .all(),
+      .all() as { name: string }[])
+      .sort((a, b) => a.name.localeCompare(b.name, 'es')),
   }));
 }
