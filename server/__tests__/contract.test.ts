@@ -225,6 +225,11 @@ describe('membership', () => {
     const again = await call('POST', '/auth/register', { token: fresh, body: { name: 'Nuevo Miembro', zone: 'Zona 5' } });
     expect(again.status).toBe(200);
     expect((await call('GET', '/me', { token: fresh })).body).toMatchObject({ zone: 'Zona 5', points: 0 });
+
+    // The iOS form may leave the birth date out, or send it empty.
+    const ios = await server.mintToken('social-new-0002');
+    expect((await call('POST', '/auth/register', { token: ios, body: { name: 'Sin Fecha', gender: '', zone: '', birthdate: '' } })).status).toBe(201);
+    expect((await call('GET', '/me', { token: ios })).body).toMatchObject({ birthdate: '', gender: '', zone: '' });
   });
 
   test('terms: readable without a member, an old version is refused', async () => {

@@ -8,13 +8,16 @@ import { fail } from '../lib/errors';
 import { centreDay, centreStamp, parseDay } from '../lib/time';
 import { dayPattern, emailPattern, text } from './schemas';
 
+const optionalDay = `^(${dayPattern.slice(1, -1)})?$`;
+
 const personalData = {
   name: text(100, 1),
   email: text(200),
   location: text(10),
   gender: { type: 'string', enum: ['female', 'male', ''] },
   zone: text(100),
-  birthdate: { type: 'string', pattern: dayPattern },
+  // An empty text means "no birth date given".
+  birthdate: { type: 'string', pattern: optionalDay },
 } as const;
 
 const registerBody = {
@@ -28,7 +31,7 @@ const registerBody = {
 const updateBody = {
   type: 'object',
   additionalProperties: false,
-  properties: { ...personalData, birthday: { type: 'string', pattern: dayPattern } },
+  properties: { ...personalData, birthday: { type: 'string', pattern: optionalDay } },
 } as const;
 
 interface PersonalData {
@@ -42,7 +45,7 @@ interface PersonalData {
 }
 
 function checkedBirthdate(value: string | undefined): string | undefined {
-  if (value === undefined) return undefined;
+  if (value === undefined || value === '') return undefined;
   const day = parseDay(value);
   if (!day || day.y < 1900 || value > centreDay()) fail(400, 'Revisa la fecha de nacimiento.');
   return value;
