@@ -1,7 +1,7 @@
 // The local backend: REST interface, identity stand-in, media and the app's web build on one port.
 import fastifyStatic from '@fastify/static';
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -70,6 +70,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+    // Requests the router cannot even read (bad percent-encoding, ...) answer like any other bad request.
+    frameworkErrors: (_error, _request, reply: FastifyReply) => {
+      reply.code(400).send({ message: MESSAGES.badRequest });
+    },
   });
   const db = openDatabase(dbPath);
   app.addHook('onClose', async () => db.close());

@@ -81,6 +81,7 @@ const cases: Case[] = [
   { what: 'past event check-in', method: 'POST', path: '/events/90/checkin', status: 404 },
   { what: 'unknown hall', method: 'POST', path: '/lounges/reservations', body: { ...quote, lounge_id: 999 }, status: 404 },
   { what: 'unknown request', method: 'GET', path: '/nothing/here', status: 404 },
+  { what: 'broken percent-encoding in the path', method: 'POST', path: '/events/%E0%A4%A/register', status: 400 },
   { what: 'wrong method', method: 'DELETE', path: '/me', status: 404 },
 ];
 
