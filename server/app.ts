@@ -117,7 +117,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (typeof origin === 'string' && corsOrigins.has(origin)) {
       reply.header('access-control-allow-origin', origin).header('vary', 'origin');
       if (request.method === 'OPTIONS') {
-        reply
+        return reply
           .header('access-control-allow-methods', 'GET, POST, PUT, OPTIONS')
           .header('access-control-allow-headers', 'authorization, content-type')
           .header('access-control-max-age', '600')
