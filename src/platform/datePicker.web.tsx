@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { BROWN_DARK, BROWN_LIGHT, BROWN_MEDIUM, WHITE, YELLOW_DARK, YELLOW_LIGHT, YELLOW_MEDIUM } from '../ui/colors';
+import { BROWN_DARK, BROWN_LIGHT, BROWN_MEDIUM, WHITE, YELLOW_DARK, YELLOW_LIGHT } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { sizeFor, windowWidth } from '../ui/metrics';
 import {
@@ -84,7 +84,8 @@ const inputStyle = {
   color: BROWN_DARK,
   backgroundColor: WHITE,
   border: 'none',
-  borderBottom: `1px solid ${YELLOW_MEDIUM}`,
+  borderBottom: `1.5px solid ${YELLOW_DARK}`,
+  outline: 'none',
   padding: '10px 5px',
   width: '100%',
   boxSizing: 'border-box',

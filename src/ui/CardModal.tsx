@@ -74,10 +74,12 @@ export default function CardModal({ title, icon, children, contentStyle, onClose
             {icon ? <View style={styles.icon}>{icon}</View> : null}
             {title ? <Text style={styles.title}>{title}</Text> : null}
           </View>
-          <Svg width="100%" height={60} viewBox="0 0 250 60" preserveAspectRatio="none" style={styles.curve}>
-            <Path d="M250 47.468c-148.264 20.299-225 12.692-250 0V0h250v47.468z" fill={YELLOW_DARK} />
-          </Svg>
-          <View style={contentStyle}>{children}</View>
+          <View style={styles.body}>
+            <Svg width="100%" height={60} viewBox="0 0 250 60" preserveAspectRatio="none">
+              <Path d="M250 47.468c-148.264 20.299-225 12.692-250 0V0h250v47.468z" fill={YELLOW_DARK} />
+            </Svg>
+            <View style={contentStyle}>{children}</View>
+          </View>
         </Card>
       </View>
     </View>
@@ -89,12 +91,18 @@ const W = windowWidth();
 const styles = StyleSheet.create({
   outer: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: TRANSPARENT },
   close: { alignSelf: 'flex-end', marginRight: -10, marginBottom: 20 },
-  card: { backgroundColor: YELLOW_LIGHT, overflow: 'hidden' },
+  // The light background starts under the band: behind its rounded corners it would show as a rim.
+  card: { backgroundColor: TRANSPARENT },
+  body: { backgroundColor: YELLOW_LIGHT, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   band: {
     backgroundColor: YELLOW_DARK,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 15,
+    // The curve starts 30 points up, under the band, so the title stays in view. The band
+    // reaches down rather than the curve up: the browser's capture drops drawings pulled up.
+    zIndex: 1,
+    marginBottom: -30,
   },
   icon: { alignItems: 'flex-end', paddingHorizontal: 15 },
   title: {
@@ -103,5 +111,4 @@ const styles = StyleSheet.create({
     color: WHITE,
     paddingHorizontal: 15,
   },
-  curve: { marginTop: -30 },
 });

@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
     borderBottomColor: YELLOW_MEDIUM,
     paddingBottom: 0,
     paddingHorizontal: 5,
+    // The underline is the focus mark; no browser ring around the field.
+    outlineWidth: 0,
   },
   focused: { borderBottomWidth: 1.5, borderBottomColor: YELLOW_DARK, color: YELLOW_DARK },
   errorLine: { borderBottomColor: RED },

@@ -17,8 +17,8 @@ export interface HeaderCurveProps {
 export default function HeaderCurve({ color = YELLOW_MEDIUM, top, zIndex = 2, style, children }: HeaderCurveProps) {
   return (
     <View style={[styles.outer, { zIndex }]}>
-      <View style={[style, { backgroundColor: color, paddingTop: top || 25 }]}>{children}</View>
-      <Svg width={W} height={99} viewBox="0 0 360 105" preserveAspectRatio="none" style={styles.edge}>
+      <View style={[styles.block, style, { backgroundColor: color, paddingTop: top || 25 }]}>{children}</View>
+      <Svg width={W} height={99} viewBox="0 0 360 105" preserveAspectRatio="none">
         <Path d="M0 78.448c213.5 33.289 324 20.815 360 0V.608H0v77.84z" fill={color} />
       </Svg>
     </View>
@@ -29,5 +29,7 @@ const W = windowWidth();
 
 const styles = StyleSheet.create({
   outer: { flexGrow: 1 },
-  edge: { marginTop: -50 },
+  // The curve starts 50 points up, under the block, so the content stays in view (the block
+  // reaches down rather than the curve up: the browser's capture drops drawings pulled up).
+  block: { zIndex: 1, marginBottom: -50 },
 });

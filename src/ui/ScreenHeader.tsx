@@ -27,7 +27,7 @@ export default function ScreenHeader({ title, navigation, style }: ScreenHeaderP
           </Text>
         </View>
       </View>
-      <Svg width={W} height={87} viewBox="0 0 360 87" preserveAspectRatio="none" style={styles.edge}>
+      <Svg width={W} height={87} viewBox="0 0 360 87" preserveAspectRatio="none">
         <Path d="M360 68.644C146.5 98 36 87 0 68.644V0h360v68.644z" fill={YELLOW_DARK} />
       </Svg>
     </View>
@@ -42,7 +42,9 @@ const styles = StyleSheet.create({
     backgroundColor: YELLOW_DARK,
     paddingTop: isIphoneX() ? 40 : statusBarHeight + 10,
     paddingHorizontal: 15,
+    // The edge's straight upper part lies 65 points under the band.
     zIndex: 1,
+    marginBottom: -65,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: {
@@ -52,5 +54,4 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     flexShrink: 1,
   },
-  edge: { marginTop: -65 },
 });
