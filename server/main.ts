@@ -19,6 +19,17 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Test servers go away with the test run that spawned them, even when it dies without closing them.
+  const owner = Number(process.env.DAZADIR_OWNER_PID);
+  if (Number.isInteger(owner) && owner > 0) {
+    setInterval(() => {
+      try {
+        process.kill(owner, 0);
+      } catch {
+        stop();
+      }
+    }, 1000).unref();
+  }
 }
 
 main().catch((error: unknown) => {

@@ -6,7 +6,8 @@
  *   set up members and stock directly.
  * - `startTestServerProcess()` spawns `tsx server/main.ts` with PORT=0 and DB_PATH=:memory: and reads
  *   the address from the "Dazadir listening on ..." line. It works from any test environment
- *   (jest-expo included), since nothing of the server is loaded into the test.
+ *   (jest-expo included), since nothing of the server is loaded into the test. The child stops
+ *   by itself when the test process is gone (DAZADIR_OWNER_PID).
  * - `signInWithPassword(url, email, password)` gets an identity token from the server's identity
  *   stand-in over HTTP, for tests that talk to a spawned server.
  *
@@ -47,7 +48,7 @@ export function startTestServerProcess(env: Record<string, string> = {}): Promis
   const root = path.resolve(__dirname, '..');
   const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'server', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DB_PATH: ':memory:', PUBLIC_URL: '', ...env },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DB_PATH: ':memory:', PUBLIC_URL: '', DAZADIR_OWNER_PID: String(process.pid), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
