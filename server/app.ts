@@ -23,7 +23,8 @@ export interface BuildOptions {
   dbPath?: string;
   webRoot?: string;
   publicUrl?: string;
-  logger?: boolean;
+  /** true: every request; 'errors': failures only (what `npm run server` uses); false: silent. */
+  logger?: boolean | 'errors';
   corsOrigins?: string[];
 }
 
@@ -67,7 +68,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   let publicUrl = (opts.publicUrl ?? settings.publicUrl).replace(/\/+$/, '');
 
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: opts.logger === 'errors' ? { level: 'error' } : (opts.logger ?? false),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
     // Requests the router cannot even read (bad percent-encoding, ...) answer like any other bad request.

@@ -4,7 +4,7 @@ import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const app = await buildServer({ logger: process.env.LOG_REQUESTS === '1' });
+  const app = await buildServer({ logger: process.env.LOG_REQUESTS === '1' ? true : 'errors' });
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : settings.port;
