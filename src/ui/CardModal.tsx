@@ -19,11 +19,12 @@ export interface CardModalProps {
   children?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   onClose?: () => void;
+  testID?: string;
   ref?: Ref<CardModalHandle>;
 }
 
 /** The content of a dialog; screens show it in the modal layer. */
-export default function CardModal({ title, icon, children, contentStyle, onClose, ref }: CardModalProps) {
+export default function CardModal({ title, icon, children, contentStyle, onClose, testID, ref }: CardModalProps) {
   const snapshot = useRef<View>(null);
   // Cleared while the picture is taken; also keeps a second share from starting meanwhile.
   const [buttonShown, setButtonShown] = useState(true);
@@ -55,7 +56,7 @@ export default function CardModal({ title, icon, children, contentStyle, onClose
   );
 
   return (
-    <View style={styles.outer}>
+    <View style={styles.outer} testID={testID}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Cerrar"

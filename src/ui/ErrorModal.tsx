@@ -15,12 +15,19 @@ export interface ErrorModalProps {
   subtitle?: string;
   icon?: ReactNode;
   onClose?: () => void;
+  testID?: string;
 }
 
 /** The generic error dialog: the screen's message, or the default one. */
-export default function ErrorModal({ title, message, subtitle, icon, onClose }: ErrorModalProps) {
+export default function ErrorModal({ title, message, subtitle, icon, onClose, testID = 'error-modal' }: ErrorModalProps) {
   return (
-    <CardModal title={title || DEFAULT_ERROR_TITLE} icon={icon} onClose={onClose} contentStyle={styles.content}>
+    <CardModal
+      title={title || DEFAULT_ERROR_TITLE}
+      icon={icon}
+      onClose={onClose}
+      contentStyle={styles.content}
+      testID={testID}
+    >
       <Text style={styles.message} testID="error-message">
         {message || DEFAULT_ERROR_MESSAGE}
       </Text>

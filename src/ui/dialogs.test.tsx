@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { createRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import CardModal, { type CardModalHandle } from './CardModal';
 import ErrorModal from './ErrorModal';
 import HeaderCurve from './HeaderCurve';
+import ModalLayer from './ModalLayer';
 import { FadingSkeleton, SkeletonBar } from './Skeleton';
 
 // The share sheet is the phone's own; here it only records what it was given.
@@ -123,4 +124,18 @@ test.each([
   );
   const block = screen.getByText('Directorio').parent!.parent!;
   expect(StyleSheet.flatten(block.props.style)).toMatchObject({ paddingTop: space, paddingBottom: 8 });
+});
+
+test("the modal layer hands the Android back button to the screen's toggle, as the close button does", () => {
+  const toggle = jest.fn();
+  render(
+    <ModalLayer visible onToggle={toggle}>
+      <ErrorModal onClose={toggle} />
+    </ModalLayer>,
+  );
+  const layer = screen.UNSAFE_getByType(Modal);
+  expect(layer.props).toMatchObject({ transparent: true, animationType: 'slide', visible: true });
+  act(() => layer.props.onRequestClose());
+  fireEvent.press(screen.getByTestId('modal-close'));
+  expect(toggle).toHaveBeenCalledTimes(2);
 });
