@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import Splash from '../account/Splash';
 import LoggedInStack from './LoggedInNavigator';
 import LoggedOutStack from './LoggedOutNavigator';
-import OnBoarding from './Placeholder';
+import OnBoarding from './onboarding/OnBoarding';
 import type { RootSwitchParams } from './routes';
 import { switchRouter } from './switchRouter';
 import { switchOptions } from './transitions';
