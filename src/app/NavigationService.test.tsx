@@ -1,5 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../store/createStore';
 
 import * as NavigationService from './NavigationService';
 import RootNavigator from './RootNavigator';
@@ -9,15 +12,21 @@ jest.useFakeTimers();
 
 const ref = createNavigationContainerRef<AppRoutes>();
 
+// The session gate would move on from Splash by itself; these tests make every move.
+jest.mock('../account/gate', () => ({ ...jest.requireActual('../account/gate'), runSessionGate: jest.fn() }));
+
 function mount() {
+  const { store } = createAppStore();
   return render(
-    <NavigationContainer
-      ref={ref}
-      onReady={() => NavigationService.setTopLevelNavigator(ref)}
-      onStateChange={NavigationService.onNavigationStateChange}
-    >
-      <RootNavigator />
-    </NavigationContainer>,
+    <Provider store={store}>
+      <NavigationContainer
+        ref={ref}
+        onReady={() => NavigationService.setTopLevelNavigator(ref)}
+        onStateChange={NavigationService.onNavigationStateChange}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
 }
 
