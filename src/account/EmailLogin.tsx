@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -8,7 +8,7 @@ import FormContainer from '../ui/FormContainer';
 import FormInput, { type FormInputHandle } from '../ui/FormInput';
 import LinkText from '../ui/LinkText';
 import RoundButton from '../ui/RoundButton';
-import { BROWN_DARK, RED, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { BROWN_DARK, WHITE, RED, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, login } from './actions';
 import LoggedOutHeader from './LoggedOutHeader';
 import { REQUIRED } from './registration';
@@ -42,6 +42,7 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
   };
 
   return (
+    <View style={styles.screen}>
     <FormContainer behaivior="height">
       <LoggedOutHeader backIcon headerText="Sigue acumulando zumis." welcomeText={'Inicia sesión\ncon correo electrónico'} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-EmailLogin">
@@ -91,10 +92,12 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
         </LinkText>
       </ScrollView>
     </FormContainer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
   body: { height: H * 0.6, flexGrow: 0, paddingHorizontal: 24 },
   content: { flexGrow: 1, justifyContent: 'space-evenly' },
   spaced: { marginTop: 20 },

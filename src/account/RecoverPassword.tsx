@@ -11,7 +11,7 @@ import FormContainer from '../ui/FormContainer';
 import FormInput from '../ui/FormInput';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
-import { BROWN_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, resetPassword } from './actions';
 import LoggedOutHeader from './LoggedOutHeader';
 import { REQUIRED } from './registration';
@@ -79,6 +79,7 @@ export default function RecoverPassword({ navigation }: ScreenProps<'RecoverPass
   };
 
   return (
+    <View style={styles.screen}>
     <FormContainer>
       <LoggedOutHeader backIcon welcomeText="¿Olvidaste tu contraseña?" />
       <View style={styles.body} testID="screen-RecoverPassword">
@@ -109,10 +110,12 @@ export default function RecoverPassword({ navigation }: ScreenProps<'RecoverPass
         <ResetErrorDialog onClose={() => setErrorVisible(false)} />
       </ModalLayer>
     </FormContainer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   intro: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18), textAlign: 'justify' },
   field: { marginTop: 20 },

@@ -62,6 +62,7 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
   const next = { returnKeyType: 'next', blurOnSubmit: false } as const;
 
   return (
+    <View style={styles.screen}>
     <FormContainer>
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled" testID={testID}>
         <LoggedOutHeader backIcon headerText={'Gana muchos premios\ny descuentos.'} welcomeText={welcomeText} />
@@ -154,11 +155,14 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
       </ScrollView>
       {children}
     </FormContainer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: WHITE, paddingHorizontal: 24, marginTop: isIos ? -30 : -50, paddingBottom: 40 },
+  // Drawn as asked, 50 (iOS 30) points up under the band, the curve would hide the first field.
+  body: { backgroundColor: WHITE, paddingHorizontal: 24, paddingBottom: 40 },
+  screen: { flex: 1, backgroundColor: WHITE },
   spaced: { marginTop: 20 },
   dateSpace: { marginTop: 25 },
   optional: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },

@@ -131,3 +131,20 @@ test('one listener for the whole run; its release is the root\'s to call', () =>
   expect(hasSessionListener()).toBe(false);
   void first;
 });
+
+test('of two quick calls only the latest moves the app, even when the first answer comes last', async () => {
+  let answerFirst: (value: boolean) => void = () => undefined;
+  AccountApi.checkUserExists
+    .mockImplementationOnce(() => new Promise<boolean>((resolve) => (answerFirst = resolve)))
+    .mockResolvedValueOnce(true);
+  MiscApi.getTerms.mockResolvedValue({ terms_signed: false });
+  const { navigate, hear } = startGate(true);
+  hear(member);
+  await jest.advanceTimersByTimeAsync(100);
+  // The new display name makes the service call again before the first check has answered.
+  hear(member);
+  await jest.advanceTimersByTimeAsync(500);
+  answerFirst(false);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(navigate.mock.calls).toEqual([['LoggedOutStack', { screen: 'Terms', params: { showButtons: true }, initial: false }]]);
+});

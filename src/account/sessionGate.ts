@@ -23,20 +23,26 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
   if (hasSessionListener()) return;
   configureGoogleSignIn({ iosClientId: GOOGLE_IOS_CLIENT_ID, webClientId: GOOGLE_WEB_CLIENT_ID, offlineAccess: false });
 
-  const leave = async () => {
+  // Calls come in bursts (sign-in, then the new display name); only the latest one moves the
+  // app, so an early answer that arrives late cannot undo a newer one.
+  let latest = 0;
+
+  const leave = async (call: number) => {
     await wait(LEAVE_DELAY_MS);
-    navigation.navigate(showOnBoarding ? 'OnBoarding' : 'LoggedOutStack');
+    if (call === latest) navigation.navigate(showOnBoarding ? 'OnBoarding' : 'LoggedOutStack');
   };
 
-  const onMember = async (user: GateUser) => {
+  const onMember = async (user: GateUser, call: number) => {
     // Who, not the whole user record: that one carries the tokens.
     if (LOG_ENABLED) console.log('USER', user.uid, user.email);
     try {
       await wait(CHECK_DELAY_MS);
       const exists = await AccountApi.checkUserExists();
+      if (call !== latest) return;
       // The check reads any failure as "unknown member"; the terms request tells an unknown
       // member from a backend that does not answer, so a known member is never sent to register.
       const terms = (await MiscApi.getTerms()) as TermsRecord | undefined;
+      if (call !== latest) return;
       if (!exists) {
         navigation.navigate('LoggedOutStack', {
           screen: 'SocialRegister',
@@ -53,16 +59,17 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
       }
     } catch (failure) {
       if (LOG_ENABLED) console.log('SESSION CHECK', failure instanceof Error ? failure.message : failure);
-      await leave();
+      await leave(call);
     }
   };
 
   const release = identity.onUserChanged((user: GateUser | null) => {
+    latest += 1;
     if (user) {
-      void onMember(user);
+      void onMember(user, latest);
     } else {
       if (LOG_ENABLED) console.log('USER NOT EXISTS');
-      void leave();
+      void leave(latest);
     }
   });
   setSessionListenerRelease(release);

@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import { FAQ } from '../account/screens';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
 import AreaRoot from './AreaRoot';
 import { onNavigationStateChange } from './NavigationService';
@@ -40,6 +41,11 @@ const screens: (keyof LoggedInParams)[] = [
   'Notifications',
 ];
 
+// Screens that are built; the rest show the placeholder until their area lands.
+const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
+  FAQ,
+};
+
 function LoggedInStackNavigator() {
   // A move that waited for this area (a push opened at start-up) can be made now.
   // Next tick: the stack's own handlers are wired only after this first commit.
@@ -50,7 +56,7 @@ function LoggedInStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Redeem" screenOptions={loggedInOptions}>
       {screens.map((name) => (
-        <Stack.Screen key={name} name={name} component={Placeholder} />
+        <Stack.Screen key={name} name={name} component={(built[name] ?? Placeholder) as ComponentType} />
       ))}
     </Stack.Navigator>
   );

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { isIos } from '../ui/theme';
-import Placeholder from './Placeholder';
+import { EmailLogin, LoginOptions, RecoverPassword, Register, SocialRegister, Terms } from '../account/screens';
 import type { LoggedOutParams } from './routes';
 
 const Stack = createNativeStackNavigator<LoggedOutParams>();
@@ -9,12 +9,12 @@ const Stack = createNativeStackNavigator<LoggedOutParams>();
 export default function LoggedOutNavigator() {
   return (
     <Stack.Navigator initialRouteName={isIos ? 'EmailLogin' : 'LoginOptions'} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="LoginOptions" component={Placeholder} />
-      <Stack.Screen name="EmailLogin" component={Placeholder} />
-      <Stack.Screen name="Register" component={Placeholder} />
-      <Stack.Screen name="SocialRegister" component={Placeholder} />
-      <Stack.Screen name="RecoverPassword" component={Placeholder} />
-      <Stack.Screen name="Terms" component={Placeholder} initialParams={{ showButtons: false }} />
+      <Stack.Screen name="LoginOptions" component={LoginOptions} />
+      <Stack.Screen name="EmailLogin" component={EmailLogin} />
+      <Stack.Screen name="Register" component={Register} />
+      <Stack.Screen name="SocialRegister" component={SocialRegister} />
+      <Stack.Screen name="RecoverPassword" component={RecoverPassword} />
+      <Stack.Screen name="Terms" component={Terms} initialParams={{ showButtons: false }} />
     </Stack.Navigator>
   );
 }

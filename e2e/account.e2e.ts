@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A fresh install that has already seen the onboarding: the gate opens the sign-in screens.
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('screen-Splash').waitFor();
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        config: JSON.stringify({ showOnBoarding: false, showSidebar: true }),
+        _persist: JSON.stringify({ version: 0, rehydrated: true }),
+      }),
+    ),
+  );
+  await page.reload();
+  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
+}
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').click();
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test('a new member registers by e-mail, refuses the terms once, signs in again, accepts them and reaches the catalogue', async ({ page }) => {
+  const email = `nueva.${Date.now()}@dazadir.test`;
+  const password = 'Velmora2026';
+  await openSignIn(page);
+
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-name').fill('Lucía Pérez');
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill(password);
+  await page.getByTestId('register-password-confirm').fill(password);
+  await page.getByTestId('register-date').click();
+  await page.getByTestId('register-date-picker-input').fill('1992-08-15');
+  await page.getByTestId('register-date-picker-ok').click();
+  await expect(page.getByText('15/08/1992')).toBeVisible();
+  await page.getByTestId('register-zone').fill('Zona 10');
+  await page.getByTestId('gender-female').click();
+  await page.getByTestId('register-submit').click();
+
+  // The gate sees the new member, known to the backend but without signed terms.
+  await expect(page.getByTestId('terms-accept')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Términos y Condiciones').first()).toBeVisible();
+  await page.getByTestId('terms-refuse').click();
+  // Signed out: back on the sign-in screens, where the member came from.
+  await expect(page.getByTestId('screen-Register')).toBeVisible();
+  await expect(page.getByTestId('terms-accept')).toHaveCount(0);
+  await page.waitForTimeout(1200);
+  await page.getByTestId('header-back').first().click();
+  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible();
+
+  await signInByEmail(page, email, password);
+  await expect(page.getByTestId('terms-accept')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('terms-accept').click();
+  await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a wrong password shows "Credenciales Inválidas"', async ({ page }) => {
+  await openSignIn(page);
+  await signInByEmail(page, 'demo@dazadir.test', 'no-es-la-clave');
+  await expect(page.getByTestId('login-failed')).toHaveText('Credenciales Inválidas');
+});
+
+test('the Google demo member signs in through the test account chooser', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByTestId('login-google').click();
+  await page.getByTestId('test-account-cancel').click();
+  await expect(page.getByTestId('login-google')).toHaveText('Google');
+  await page.getByTestId('login-google').click();
+  await page.getByTestId('test-account-ana.google@dazadir.test').click();
+  await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
+});
+
+test('registering with the e-mail of a Google account opens "Cuenta existente" instead of creating an account', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByTestId('login-register').click();
+  await page.getByTestId('register-name').fill('Marta Ixcot');
+  await page.getByTestId('register-email').fill('mixto@dazadir.test');
+  await page.getByTestId('register-password').fill('Velmora2026');
+  await page.getByTestId('register-password-confirm').fill('Velmora2026');
+  await page.getByTestId('register-date').click();
+  await page.getByTestId('register-date-picker-ok').click();
+  await page.getByTestId('register-zone').fill('Zona 1');
+  await page.getByTestId('gender-female').click();
+  await page.getByTestId('register-submit').click();
+
+  const dialog = page.getByTestId('merge-dialog');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Cuenta existente')).toBeVisible();
+  await expect(dialog).toContainText('Anteriormente iniciaste sesión con tu cuenta de Google.');
+  await expect(dialog).toContainText('¿Deseas unificar tus cuentas?');
+  await expect(page.getByTestId('merge-yes')).toHaveText('Si');
+  // "No" keeps the demo account as it is, so the journey can run again on the same server.
+  await page.getByTestId('merge-no').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('screen-Register')).toBeVisible();
+});
+
+test('a password reset request lands in the outbox', async ({ page, request }) => {
+  await openSignIn(page);
+  await page.getByTestId('login-email').click();
+  await page.getByTestId('login-forgot').click();
+  await page.getByTestId('recover-send').click();
+  await expect(page.getByText('Campo obligatorio')).toBeVisible();
+  await page.getByTestId('recover-email').fill('demo@dazadir.test');
+  await page.getByTestId('recover-send').click();
+  await expect(page.getByText('Revisa tu correo')).toBeVisible();
+  const outbox = await (await request.get('/dev/outbox')).json();
+  expect(outbox.messages).toContainEqual(expect.objectContaining({ to: 'demo@dazadir.test', kind: 'PASSWORD_RESET' }));
+  await page.getByTestId('modal-close').click();
+  await expect(page.getByTestId('screen-EmailLogin')).toBeVisible();
+});
