@@ -51,6 +51,7 @@ const loggedInStack = () => child(drawerState());
 const routeNames = (state: AnyState) => state?.routes.map((r) => r.name);
 
 beforeEach(() => NavigationService.resetNavigationService());
+afterEach(() => jest.restoreAllMocks());
 
 test('a move asked for before the navigator is registered is made once it is', async () => {
   NavigationService.navigate('LoggedOutStack');
@@ -143,4 +144,18 @@ test('toggleDrawer opens and closes the drawer of the given screen', async () =>
   await act(async () => NavigationService.toggleDrawer(host));
   await settle();
   expect(drawerState()?.history?.length).toBe(1);
+});
+
+test('goBack leaves the stack one screen back, and does nothing where there is no history', async () => {
+  mount();
+  await settle();
+  await go('LoggedInStack');
+  await go('Promos');
+  await act(async () => NavigationService.goBack());
+  await settle();
+  expect(routeNames(loggedInStack())).toEqual(['Redeem']);
+  const dispatch = jest.spyOn(ref, 'dispatch');
+  await act(async () => NavigationService.goBack());
+  expect(dispatch).not.toHaveBeenCalled();
+  expect(routeNames(rootState())).toEqual(['LoggedInStack']);
 });

@@ -9,7 +9,7 @@ import {
 
 import type { AppRoutes, RouteName } from './routes';
 
-type Handle = Pick<NavigationContainerRef<AppRoutes>, 'isReady' | 'dispatch' | 'getRootState'>;
+type Handle = Pick<NavigationContainerRef<AppRoutes>, 'isReady' | 'dispatch' | 'getRootState' | 'canGoBack'>;
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Params = Record<string, unknown> | undefined;
 
@@ -69,8 +69,9 @@ export function navigate<N extends RouteName>(name: N, params?: AppRoutes[N], pu
 }
 
 export function goBack() {
-  // A back move only makes sense on a screen the member sees; before that it is dropped.
-  if (navigator?.isReady()) navigator.dispatch(CommonActions.goBack());
+  // A back move only makes sense where there is something to go back to: before the
+  // navigator is registered, or at the root of an area (which keeps no history), it is dropped.
+  if (navigator?.isReady() && navigator.canGoBack()) navigator.dispatch(CommonActions.goBack());
 }
 
 interface DrawerHost {
