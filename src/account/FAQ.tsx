@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
 import { navigate } from '../app/NavigationService';
@@ -18,6 +18,9 @@ import { termsTitleStyle } from './Terms';
 import type { Question } from './types';
 
 const W = windowWidth();
+// In the browser the logged-in stack lets its pages grow and the document scroll; held to the
+// window, the list scrolls inside the screen and the footer stays at the bottom.
+const WEB_SCREEN: ViewStyle = Platform.OS === 'web' ? { maxHeight: '100vh' as unknown as number } : {};
 
 interface SectionProps {
   question: Question;
@@ -102,7 +105,7 @@ export default function FAQ({ navigation }: ScreenProps<'FAQ'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
+  screen: { flex: 1, backgroundColor: WHITE, ...WEB_SCREEN },
   title: termsTitleStyle,
   header: {
     flexDirection: 'row',
