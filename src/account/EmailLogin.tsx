@@ -8,9 +8,10 @@ import FormContainer from '../ui/FormContainer';
 import FormInput, { type FormInputHandle } from '../ui/FormInput';
 import LinkText from '../ui/LinkText';
 import RoundButton from '../ui/RoundButton';
-import { BROWN_DARK, WHITE, RED, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { BROWN_DARK, WHITE, RED, fonts, isIos, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, login } from './actions';
 import LoggedOutHeader from './LoggedOutHeader';
+import { MergeModal } from './MergeDialog';
 import { REQUIRED } from './registration';
 
 const W = windowWidth();
@@ -92,6 +93,8 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
         </LinkText>
       </ScrollView>
     </FormContainer>
+    {/* On iOS this screen is the root of the stack and the sign-in options are never below it. */}
+    {isIos ? <MergeModal onEmailLogin={(credentials) => navigation.navigate('EmailLogin', { credentials })} /> : null}
     </View>
   );
 }

@@ -6,14 +6,12 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';
 import { persistor } from '../store/store';
 import { EmailIcon, FacebookIcon, GoogleIcon } from '../ui/icons';
-import ModalLayer from '../ui/ModalLayer';
 import { BROWN_MEDIUM, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
-import { actionTypes, closeMergeModal, fbLogin, googleLogin } from './actions';
+import { actionTypes, fbLogin, googleLogin } from './actions';
 import LoggedOutHeader from './LoggedOutHeader';
 import LoginBackground from './LoginBackground';
-import MergeDialog from './MergeDialog';
+import { MergeModal } from './MergeDialog';
 import ProviderButton from './ProviderButton';
-import { selectShowMergeModal } from './selectors';
 import TestAccountChooser from './TestAccountChooser';
 
 const W = windowWidth();
@@ -25,7 +23,6 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
   const dispatch = useAppDispatch();
   const fbLoading = useAppSelector(fbBusy);
   const googleLoading = useAppSelector(googleBusy);
-  const showMergeModal = useAppSelector(selectShowMergeModal);
 
   useEffect(() => {
     persistor.purge().catch(() => undefined);
@@ -66,9 +63,7 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
           </Text>
         </TouchableOpacity>
       </View>
-      <ModalLayer visible={showMergeModal} onToggle={() => dispatch(closeMergeModal())} testID="merge-modal">
-        <MergeDialog onEmailLogin={(credentials) => navigation.navigate('EmailLogin', { credentials })} />
-      </ModalLayer>
+      <MergeModal onEmailLogin={(credentials) => navigation.navigate('EmailLogin', { credentials })} />
       {Platform.OS === 'web' ? <TestAccountChooser /> : null}
     </View>
   );

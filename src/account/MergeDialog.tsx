@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { loadingSelector } from '../store/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import CardModal from '../ui/CardModal';
+import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
 import { BROWN_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, closeMergeModal, fbLogin, googleLogin } from './actions';
-import { selectExtraData, selectMergeCredentials, selectMergeProvider } from './selectors';
+import { selectExtraData, selectMergeCredentials, selectMergeProvider, selectShowMergeModal } from './selectors';
 import type { CredentialRef } from './types';
 
 const W = windowWidth();
@@ -58,6 +59,17 @@ export default function MergeDialog({ onEmailLogin }: MergeDialogProps) {
         )}
       </View>
     </CardModal>
+  );
+}
+
+/** The dialog in the modal layer, shown while the store asks for it. */
+export function MergeModal({ onEmailLogin }: MergeDialogProps) {
+  const dispatch = useAppDispatch();
+  const visible = useAppSelector(selectShowMergeModal);
+  return (
+    <ModalLayer visible={visible} onToggle={() => dispatch(closeMergeModal())} testID="merge-modal">
+      <MergeDialog onEmailLogin={onEmailLogin} />
+    </ModalLayer>
   );
 }
 

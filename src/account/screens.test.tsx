@@ -93,6 +93,15 @@ describe('EmailLogin', () => {
     });
     expect(screen.queryByText('Credenciales Inválidas')).toBeNull();
   });
+
+  test('on iOS, where it is the first screen, it holds the linking dialog', async () => {
+    const store = await mount('EmailLogin', EmailLogin);
+    act(() => {
+      store.dispatch({ type: 'SHOULD_MERGE', showModal: true, credentials: { ref: 'c1', providerId: 'password' }, provider: 'google.com' });
+    });
+    expect(await screen.findByText('Cuenta existente')).toBeTruthy();
+    expect(screen.getByText(/tu cuenta de Google\./)).toBeTruthy();
+  });
 });
 
 describe('Register', () => {
