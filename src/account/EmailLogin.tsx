@@ -44,57 +44,57 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
 
   return (
     <View style={styles.screen}>
-    <FormContainer behaivior="height">
-      <LoggedOutHeader backIcon headerText="Sigue acumulando zumis." welcomeText={'Inicia sesión\ncon correo electrónico'} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-EmailLogin">
-        <FormInput
-          placeholder="Correo electrónico"
-          value={email}
-          onChangeText={setEmail}
-          error={messages.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          blurOnSubmit={false}
-          onSubmitEditing={() => passwordField.current?.focus()}
-          testID="login-email-input"
-        />
-        <FormInput
-          ref={passwordField}
-          placeholder="Contraseña"
-          value={password}
-          onChangeText={setPassword}
-          error={messages.password}
-          secureTextEntry
-          returnKeyType="done"
-          onSubmitEditing={submit}
-          style={styles.spaced}
-          testID="login-password-input"
-        />
-        <LinkText style={styles.spaced} onPress={() => navigation.navigate('RecoverPassword')} testID="login-forgot">
-          Olvidé mi contraseña
-        </LinkText>
-        {failed ? (
-          <Text style={styles.failed} testID="login-failed">
-            Credenciales Inválidas
-          </Text>
-        ) : null}
-        <RoundButton dark loading={loading} onPress={submit} style={styles.submit} testID="login-submit">
-          Iniciar sesión
-        </RoundButton>
-        <LinkText
-          style={[styles.spaced, styles.centred]}
-          textStyle={styles.create}
-          onPress={() => navigation.navigate('Register')}
-          testID="login-create-account"
-        >
-          Crear Cuenta
-        </LinkText>
-      </ScrollView>
-    </FormContainer>
-    {/* On iOS this screen is the root of the stack and the sign-in options are never below it. */}
-    {isIos ? <MergeModal onEmailLogin={(credentials) => navigation.navigate('EmailLogin', { credentials })} /> : null}
+      <FormContainer behaivior="height">
+        <LoggedOutHeader backIcon headerText="Sigue acumulando zumis." welcomeText={'Inicia sesión\ncon correo electrónico'} />
+        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-EmailLogin">
+          <FormInput
+            placeholder="Correo electrónico"
+            value={email}
+            onChangeText={setEmail}
+            error={messages.email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => passwordField.current?.focus()}
+            testID="login-email-input"
+          />
+          <FormInput
+            ref={passwordField}
+            placeholder="Contraseña"
+            value={password}
+            onChangeText={setPassword}
+            error={messages.password}
+            secureTextEntry
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            style={styles.spaced}
+            testID="login-password-input"
+          />
+          <LinkText style={styles.spaced} onPress={() => navigation.navigate('RecoverPassword')} testID="login-forgot">
+            Olvidé mi contraseña
+          </LinkText>
+          {failed ? (
+            <Text style={styles.failed} testID="login-failed">
+              Credenciales Inválidas
+            </Text>
+          ) : null}
+          <RoundButton dark loading={loading} onPress={submit} style={styles.submit} testID="login-submit">
+            Iniciar sesión
+          </RoundButton>
+          <LinkText
+            style={[styles.spaced, styles.centred]}
+            textStyle={styles.create}
+            onPress={() => navigation.navigate('Register')}
+            testID="login-create-account"
+          >
+            Crear Cuenta
+          </LinkText>
+        </ScrollView>
+      </FormContainer>
+      {/* On iOS this screen is the root of the stack and the sign-in options are never below it. */}
+      {isIos ? <MergeModal onEmailLogin={(credentials) => navigation.navigate('EmailLogin', { credentials })} /> : null}
     </View>
   );
 }

@@ -80,36 +80,36 @@ export default function RecoverPassword({ navigation }: ScreenProps<'RecoverPass
 
   return (
     <View style={styles.screen}>
-    <FormContainer>
-      <LoggedOutHeader backIcon welcomeText="¿Olvidaste tu contraseña?" />
-      <View style={styles.body} testID="screen-RecoverPassword">
-        <Text style={styles.intro}>
-          Ingresa tu correo electrónico y recibe un enlace para reestablecer tu contraseña.
-        </Text>
-        <FormInput
-          placeholder="Correo electrónico"
-          value={email}
-          onChangeText={setEmail}
-          error={message}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="send"
-          onSubmitEditing={send}
-          style={styles.field}
-          testID="recover-email"
-        />
-        <RoundButton dark loading={sending} onPress={send} style={styles.send} testID="recover-send">
-          Enviar
-        </RoundButton>
-      </View>
-      <ModalLayer visible={sentVisible} onToggle={closeSent}>
-        <ResetSentDialog onClose={closeSent} />
-      </ModalLayer>
-      <ModalLayer visible={errorVisible} onToggle={() => setErrorVisible(false)}>
-        <ResetErrorDialog onClose={() => setErrorVisible(false)} />
-      </ModalLayer>
-    </FormContainer>
+      <FormContainer>
+        <LoggedOutHeader backIcon welcomeText="¿Olvidaste tu contraseña?" />
+        <View style={styles.body} testID="screen-RecoverPassword">
+          <Text style={styles.intro}>
+            Ingresa tu correo electrónico y recibe un enlace para reestablecer tu contraseña.
+          </Text>
+          <FormInput
+            placeholder="Correo electrónico"
+            value={email}
+            onChangeText={setEmail}
+            error={message}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="send"
+            onSubmitEditing={send}
+            style={styles.field}
+            testID="recover-email"
+          />
+          <RoundButton dark loading={sending} onPress={send} style={styles.send} testID="recover-send">
+            Enviar
+          </RoundButton>
+        </View>
+        <ModalLayer visible={sentVisible} onToggle={closeSent}>
+          <ResetSentDialog onClose={closeSent} />
+        </ModalLayer>
+        <ModalLayer visible={errorVisible} onToggle={() => setErrorVisible(false)}>
+          <ResetErrorDialog onClose={() => setErrorVisible(false)} />
+        </ModalLayer>
+      </FormContainer>
     </View>
   );
 }

@@ -63,98 +63,98 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
 
   return (
     <View style={styles.screen}>
-    <FormContainer>
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" testID={testID}>
-        <LoggedOutHeader backIcon headerText={'Gana muchos premios\ny descuentos.'} welcomeText={welcomeText} />
-        <View style={styles.body}>
-          <FormInput
-            placeholder="Nombre"
-            value={form.name}
-            onChangeText={set('name')}
-            error={messages.name}
-            {...next}
-            onSubmitEditing={() => emailField.current?.focus()}
-            testID="register-name"
-          />
-          <FormInput
-            ref={emailField}
-            placeholder="Correo electrónico"
-            value={form.email}
-            onChangeText={set('email')}
-            error={messages.email}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            {...next}
-            onSubmitEditing={() => (withPassword ? pass1Field.current?.focus() : dateField.current?.onPressDate())}
-            style={styles.spaced}
-            testID="register-email"
-          />
-          {withPassword ? (
-            <>
-              <FormInput
-                ref={pass1Field}
-                placeholder="Contraseña"
-                value={form.pass1}
-                onChangeText={set('pass1')}
-                error={messages.pass1}
-                secureTextEntry
-                {...next}
-                onSubmitEditing={() => pass2Field.current?.focus()}
-                style={styles.spaced}
-                testID="register-password"
-              />
-              <FormInput
-                ref={pass2Field}
-                placeholder="Confirmar contraseña"
-                value={form.pass2}
-                onChangeText={set('pass2')}
-                error={messages.pass2}
-                secureTextEntry
-                {...next}
-                onSubmitEditing={() => dateField.current?.onPressDate()}
-                style={styles.spaced}
-                testID="register-password-confirm"
-              />
-            </>
-          ) : null}
-          {isIos ? <Text style={[styles.optional, styles.spaced]}>Información opcional</Text> : null}
-          <DateField
-            ref={dateField}
-            date={form.date}
-            maxDate={new Date()}
-            placeholder="Fecha de Nacimiento"
-            error={messages.date}
-            style={isIos ? styles.spaced : styles.dateSpace}
-            onOpenModal={() => {
-              if (withPassword && !form.date) set('date')(presetBirthdate());
-            }}
-            onDateChange={(date) => {
-              set('date')(date);
-              zoneField.current?.focus();
-            }}
-            testID="register-date"
-          />
-          <FormInput
-            ref={zoneField}
-            placeholder="Zona de residencia"
-            value={form.zone}
-            onChangeText={set('zone')}
-            error={messages.zone}
-            style={styles.spaced}
-            testID="register-zone"
-          />
-          <GenderPicker value={form.gender} onPress={set('gender')} error={messages.gender} />
-          <LinkText style={styles.terms} onPress={onTerms} testID="register-terms">
-            Ver terminos y condiciones
-          </LinkText>
-          <RoundButton dark loading={loading} onPress={submit} style={styles.submit} testID="register-submit">
-            Crear Cuenta
-          </RoundButton>
-        </View>
-      </ScrollView>
-      {children}
-    </FormContainer>
+      <FormContainer>
+        <ScrollView bounces={false} keyboardShouldPersistTaps="handled" testID={testID}>
+          <LoggedOutHeader backIcon headerText={'Gana muchos premios\ny descuentos.'} welcomeText={welcomeText} />
+          <View style={styles.body}>
+            <FormInput
+              placeholder="Nombre"
+              value={form.name}
+              onChangeText={set('name')}
+              error={messages.name}
+              {...next}
+              onSubmitEditing={() => emailField.current?.focus()}
+              testID="register-name"
+            />
+            <FormInput
+              ref={emailField}
+              placeholder="Correo electrónico"
+              value={form.email}
+              onChangeText={set('email')}
+              error={messages.email}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              {...next}
+              onSubmitEditing={() => (withPassword ? pass1Field.current?.focus() : dateField.current?.onPressDate())}
+              style={styles.spaced}
+              testID="register-email"
+            />
+            {withPassword ? (
+              <>
+                <FormInput
+                  ref={pass1Field}
+                  placeholder="Contraseña"
+                  value={form.pass1}
+                  onChangeText={set('pass1')}
+                  error={messages.pass1}
+                  secureTextEntry
+                  {...next}
+                  onSubmitEditing={() => pass2Field.current?.focus()}
+                  style={styles.spaced}
+                  testID="register-password"
+                />
+                <FormInput
+                  ref={pass2Field}
+                  placeholder="Confirmar contraseña"
+                  value={form.pass2}
+                  onChangeText={set('pass2')}
+                  error={messages.pass2}
+                  secureTextEntry
+                  {...next}
+                  onSubmitEditing={() => dateField.current?.onPressDate()}
+                  style={styles.spaced}
+                  testID="register-password-confirm"
+                />
+              </>
+            ) : null}
+            {isIos ? <Text style={[styles.optional, styles.spaced]}>Información opcional</Text> : null}
+            <DateField
+              ref={dateField}
+              date={form.date}
+              maxDate={new Date()}
+              placeholder="Fecha de Nacimiento"
+              error={messages.date}
+              style={isIos ? styles.spaced : styles.dateSpace}
+              onOpenModal={() => {
+                if (withPassword && !form.date) set('date')(presetBirthdate());
+              }}
+              onDateChange={(date) => {
+                set('date')(date);
+                zoneField.current?.focus();
+              }}
+              testID="register-date"
+            />
+            <FormInput
+              ref={zoneField}
+              placeholder="Zona de residencia"
+              value={form.zone}
+              onChangeText={set('zone')}
+              error={messages.zone}
+              style={styles.spaced}
+              testID="register-zone"
+            />
+            <GenderPicker value={form.gender} onPress={set('gender')} error={messages.gender} />
+            <LinkText style={styles.terms} onPress={onTerms} testID="register-terms">
+              Ver terminos y condiciones
+            </LinkText>
+            <RoundButton dark loading={loading} onPress={submit} style={styles.submit} testID="register-submit">
+              Crear Cuenta
+            </RoundButton>
+          </View>
+        </ScrollView>
+        {children}
+      </FormContainer>
     </View>
   );
 }
