@@ -192,6 +192,24 @@ describe('Facebook and Google', () => {
   });
 });
 
+describe('personal data', () => {
+  test('with the update flag the data is written to the profile, which is reloaded; a name becomes the display name', async () => {
+    const { store } = await recordingStore();
+    await store.dispatch(m.actions.login('demo@dazadir.test', DEMO_PASSWORD));
+    await store.dispatch(m.actions.saveExtraData({ name: 'Daniela M. López', zone: 'Zona 4' }, true));
+    expect(store.getState().error.SAVE_EXTRA_DATA).toBeNull();
+    await until(() => store.getState().user.profile?.zone === 'Zona 4');
+    expect(m.identity.currentUser()?.displayName).toBe('Daniela M. López');
+  });
+
+  test('a refused save reports the backend\'s message', async () => {
+    const { store } = await recordingStore();
+    await store.dispatch(m.actions.login('demo@dazadir.test', DEMO_PASSWORD));
+    await store.dispatch(m.actions.saveExtraData({ birthdate: '2999-01-01' }, true));
+    expect(store.getState().error.SAVE_EXTRA_DATA).toEqual(expect.objectContaining({ message: 'Revisa la fecha de nacimiento.' }));
+  });
+});
+
 describe('sign-out and terms', () => {
   test('logout empties profile and terms, re-arms the side menu and signs out; other slices stay', async () => {
     const { store } = await recordingStore();
