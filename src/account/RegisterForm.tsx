@@ -125,7 +125,7 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
               maxDate={new Date()}
               placeholder="Fecha de Nacimiento"
               error={messages.date}
-              style={isIos ? styles.spaced : styles.dateSpace}
+              style={isIos ? undefined : styles.dateSpace}
               onOpenModal={() => {
                 if (withPassword && !form.date) set('date')(presetBirthdate());
               }}
