@@ -1,10 +1,10 @@
 // $http and the resource objects against the real local server (spawned, fresh database).
 import type { AxiosAdapter, AxiosError, InternalAxiosRequestConfig } from 'axios';
-import { startTestServerProcess, type TestServer } from '../../server/testing';
+import { connectToLocalServer, type LocalServer } from '../testing/localServer';
 
 jest.setTimeout(90_000);
 
-let server: TestServer;
+let server: LocalServer;
 let api: {
   http: typeof import('./http');
   identity: typeof import('./identity');
@@ -16,17 +16,9 @@ let api: {
   EventsApi: typeof import('./EventsApi').EventsApi;
 };
 
-// Under jest the Expo runtime puts a native-only fetch in place; these tests talk to a real
-// server, so they use the runtime's own fetch, which Expo keeps aside.
-const globals = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
-const expoFetch = globals.fetch;
-
 beforeAll(async () => {
-  if (globals.originalfetch) globals.fetch = globals.originalfetch;
-  server = await startTestServerProcess();
   // The settings are read when the modules load, so they load after the server has its address.
-  process.env.EXPO_PUBLIC_API_URL = `${server.url}/api/v1`;
-  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = server.url;
+  server = await connectToLocalServer();
   api = {
     http: require('./http'),
     identity: require('./identity'),
@@ -42,7 +34,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await api?.identity.signOut();
   await server?.close();
-  globals.fetch = expoFetch;
 });
 
 afterEach(async () => {

@@ -1,0 +1,29 @@
+// For jest-expo tests that talk to the real local server: spawns it on a free port with a
+// fresh seeded database and points the app's settings at it. Call in `beforeAll`, then
+// require the modules under test (settings are read when they load); `close` in `afterAll`.
+import { startTestServerProcess, type TestServer } from '../../server/testing';
+
+export interface LocalServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function connectToLocalServer(): Promise<LocalServer> {
+  // Under jest the Expo runtime puts a native-only fetch in place; a real server needs the
+  // runtime's own fetch, which Expo keeps aside.
+  const globals = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
+  const expoFetch = globals.fetch;
+  if (globals.originalfetch) globals.fetch = globals.originalfetch;
+  const server: TestServer = await startTestServerProcess();
+  process.env.EXPO_PUBLIC_API_URL = `${server.url}/api/v1`;
+  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = server.url;
+  process.env.EXPO_PUBLIC_TEST_IDP_URL = server.url;
+  process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL = `${server.url}/graph`;
+  return {
+    url: server.url,
+    async close() {
+      await server.close();
+      globals.fetch = expoFetch;
+    },
+  };
+}
