@@ -1,19 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // A fresh install that has already seen the onboarding: the gate opens the sign-in screens.
+// The saved settings are in place before the app's first script runs.
 async function openSignIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('screen-Splash').waitFor();
-  await page.evaluate(() =>
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
     localStorage.setItem(
       'persist:root',
       JSON.stringify({
         config: JSON.stringify({ showOnBoarding: false, showSidebar: true }),
         _persist: JSON.stringify({ version: 0, rehydrated: true }),
       }),
-    ),
-  );
-  await page.reload();
+    );
+  });
+  await page.goto('/');
   await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -5,15 +5,13 @@ import { ReactReduxContext } from 'react-redux';
 import type { RootScreenProps } from '../app/routes';
 import { selectShowOnBoarding } from '../store/config';
 import type { AppStore } from '../store/createStore';
-import { LogoVelmoraHorizontal, ZumiLogo } from '../ui/logos';
-import { WHITE, YELLOW_DARK, windowWidth } from '../ui/theme';
-import { runSessionGate } from './gate';
-
-const W = windowWidth();
+import { WHITE } from '../ui/theme';
+import { runSessionGate, splashArt } from './gate';
 
 /**
- * The session gate's screen: the logo while the identity service tells who is signed in.
+ * The session gate's screen: the logos while the identity service tells who is signed in.
  * Shown without navigation while the navigator loads; the gate starts once it is a route.
+ * It stays light for the browser's first paint: the logos and the gate come with the navigator.
  */
 export default function Splash({ navigation }: Partial<RootScreenProps<'Splash'>>) {
   // Read without subscribing: the gate keeps the setting as it was at its first showing.
@@ -26,13 +24,11 @@ export default function Splash({ navigation }: Partial<RootScreenProps<'Splash'>
 
   return (
     <View style={styles.screen} testID="screen-Splash" accessibilityLabel="Dazadir">
-      <ZumiLogo width={W / 2.8} color={YELLOW_DARK} />
-      <LogoVelmoraHorizontal size={W / 1.8} style={styles.velmora} />
+      {splashArt()}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
-  velmora: { position: 'absolute', bottom: 30 },
 });

@@ -1,6 +1,8 @@
 // Light hook between Splash and the session gate. Splash is part of the first piece of the
 // web bundle; the gate (with the identity service) loads with the navigator tree and
 // installs itself here.
+import { createElement, type ComponentType, type ReactNode } from 'react';
+
 import type { AppDispatch } from '../store/createStore';
 import type { RootSwitchParams } from '../app/routes';
 
@@ -16,6 +18,16 @@ export interface GateDeps {
 }
 
 let starter: ((deps: GateDeps) => void) | null = null;
+let art: ComponentType | null = null;
+
+/** Splash's logos, installed with the navigator tree (see SplashArt). */
+export function installSplashArt(component: ComponentType) {
+  art = component;
+}
+
+export function splashArt(): ReactNode {
+  return art ? createElement(art) : null;
+}
 let release: (() => void) | null = null;
 
 export function installSessionGate(start: (deps: GateDeps) => void) {

@@ -1,6 +1,7 @@
-// The logged-out stack's screens. They load with the navigator tree, and so does the session
-// gate, which installs itself into Splash from here.
+// The logged-out stack's screens. They load with the navigator tree, and so do the session
+// gate and Splash's logos, which install themselves into Splash from here.
 import './sessionGate';
+import './SplashArt';
 
 export { default as EmailLogin } from './EmailLogin';
 export { default as FAQ } from './FAQ';
