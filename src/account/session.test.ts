@@ -166,6 +166,23 @@ describe('Facebook and Google', () => {
     expect(m.identity.currentUser()?.email).toBe('luis.facebook@dazadir.test');
   });
 
+  test('Facebook on an e-mail that has an account logs in to Facebook again and opens the linking with that token', async () => {
+    await m.identity.createUserWithEmailAndPassword('nueva.facebook@dazadir.test', 'Velmora2026');
+    await m.identity.signOut();
+    const { store } = await recordingStore();
+    const asked = jest.fn();
+    m.testAccounts.setTestAccountPicker(async (_provider, accounts) => {
+      asked();
+      return accounts.find((a) => a.email === 'nueva.facebook@dazadir.test') ?? null;
+    });
+    await store.dispatch(m.actions.fbLogin());
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(store.getState().error.FB_LOGIN).toMatchObject({ code: 'auth/account-exists-with-different-credential' });
+    expect(store.getState().loading.FB_LOGIN).toBe(false);
+    expect(store.getState().user).toMatchObject({ showMergeModal: true, provider: 'password' });
+    expect(m.credentials.credentialFor(store.getState().user.credentials)).toMatchObject({ providerId: 'facebook.com' });
+  });
+
   test('a cancelled Google sign-in is a failure', async () => {
     const { store } = await recordingStore();
     choose(null);
