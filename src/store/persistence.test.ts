@@ -7,7 +7,10 @@ import { createAppStore } from './createStore';
 const KEY = 'persist:root';
 
 async function start() {
-  const app = createAppStore();
+  return restored(createAppStore());
+}
+
+async function restored(app: ReturnType<typeof createAppStore>) {
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) return resolve();
     const stop = app.persistor.subscribe(() => {
@@ -132,4 +135,21 @@ test('after purge, with no later change, the next start is a first start', async
 
   const second = await start();
   expect(selectShowOnBoarding(second.store.getState())).toBe(true);
+});
+
+test('a slice changed before the saved record arrives keeps its new state; the others are restored', async () => {
+  await AsyncStorage.setItem(
+    KEY,
+    savedRecord({
+      config: { showOnBoarding: false, showSidebar: false },
+      faq: { questions: [{ id: 3 }], terms: {} },
+      _persist: { version: 0 },
+    }),
+  );
+  const app = createAppStore();
+  // the read is still under way: this change must survive it
+  app.store.dispatch({ type: 'SHOW_SIDEBAR_SUCCESS', data: true });
+  await restored(app);
+  expect(app.store.getState().config).toEqual({ showOnBoarding: true, showSidebar: true });
+  expect(app.store.getState().faq.questions).toEqual([{ id: 3 }]);
 });

@@ -10,7 +10,7 @@ import {
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { initialConfig } from './config';
-import type { RootState } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 0;
@@ -67,12 +67,19 @@ export function sanitizeRecord(state: unknown): PersistedState | undefined {
 
 const migrate = createMigrate(migrations, { debug: false });
 
+// The slices as the store starts. A slice that is no longer this very record when the
+// saved one arrives has changed since start-up and keeps its current state; the library's
+// own check compares with the state just before the restore, which misses such changes.
+const startState = rootReducer(undefined, { type: '@@dazadir/START' });
+const mergeSaved: PersistConfig<RootState>['stateReconciler'] = (inbound, _original, reduced, config) =>
+  autoMergeLevel2(inbound as never, startState as never, reduced as never, config as never);
+
 export const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
   version: PERSIST_VERSION,
   storage: AsyncStorage,
   whitelist: [...SAVED_SLICES],
-  stateReconciler: autoMergeLevel2,
+  stateReconciler: mergeSaved,
   // No give-up timer: starting empty after a slow read would then overwrite the saved record.
   timeout: 0,
   migrate: async (state, currentVersion) => sanitizeRecord(await migrate(sanitizeRecord(state), currentVersion)),
