@@ -22,3 +22,14 @@ test('nothing shows until the saved state is restored; then the first screen is 
   await act(async () => finishRead());
   expect(await screen.findByTestId('screen-Splash')).toBeTruthy();
 });
+
+test('tearing the root down releases the session listener', async () => {
+  const gate = await import('../account/gate');
+  const release = jest.fn();
+  gate.setSessionListenerRelease(release);
+  const { default: App } = await import('./App');
+  const view = render(<App />);
+  view.unmount();
+  expect(release).toHaveBeenCalledTimes(1);
+  expect(gate.hasSessionListener()).toBe(false);
+});

@@ -1,10 +1,11 @@
 import { useFonts } from 'expo-font';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { releaseSessionListener } from '../account/gate';
 import Splash from '../account/Splash';
 import { persistor, store } from '../store/store';
 import { STATUS_BAR_BACKGROUND, fontFaces } from '../ui/theme';
@@ -29,6 +30,8 @@ const Navigation = lazy(() => import('./Navigation'));
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  // The session gate listens for the whole run; the root lets go of it when torn down.
+  useEffect(() => releaseSessionListener, []);
   // A face that fails to load falls back to the system face rather than block the app.
   const ready = fontsLoaded || fontError != null;
   return (
