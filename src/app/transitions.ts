@@ -7,7 +7,12 @@ const fadeIn = ({ current, next }: StackCardInterpolationProps) => ({
   cardStyle: { opacity: next ? 0 : current.progress },
 });
 
+// With a floating header mode the browser keeps each page to the window (screens scroll
+// their own content and fixed footers stay put); there is no header either way.
+const pageInWindow = { headerMode: 'float' } as const;
+
 export const switchOptions: StackNavigationOptions = {
+  ...pageInWindow,
   headerShown: false,
   gestureEnabled: false,
   cardStyleInterpolator: fadeIn,
@@ -19,6 +24,7 @@ export const switchOptions: StackNavigationOptions = {
 const stackTiming = { animation: 'timing', config: { duration: 300, easing: Easing.out(Easing.poly(4)) } } as const;
 
 export const loggedInOptions: StackNavigationOptions = {
+  ...pageInWindow,
   headerShown: false,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   transitionSpec: { open: stackTiming, close: stackTiming },
