@@ -3,9 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { FAQ } from '../account/screens';
+import Code from '../rewards/Code';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
 import AreaRoot from './AreaRoot';
 import { onNavigationStateChange } from './NavigationService';
+import Notifications from './Notifications';
 import Placeholder from './Placeholder';
 import type { DrawerParams, LoggedInParams } from './routes';
 import SideMenu from './SideMenu';
@@ -44,6 +46,8 @@ const screens: (keyof LoggedInParams)[] = [
 // Screens that are built; the rest show the placeholder until their area lands.
 const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   FAQ,
+  Code,
+  Notifications,
 };
 
 function LoggedInStackNavigator() {

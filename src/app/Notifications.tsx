@@ -1,0 +1,75 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem, type ViewStyle } from 'react-native';
+
+import type { Notification } from '../api/types';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { loadingSelector } from '../store/selectors';
+import ScreenHeader from '../ui/ScreenHeader';
+import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
+import NotificationItem from './NotificationItem';
+import { actionTypes, getNotifications } from './notificationsActions';
+import { selectNotifications } from './notificationsSelectors';
+import NotificationsSkeleton from './NotificationsSkeleton';
+import type { ScreenProps } from './routes';
+
+const selectLoading = loadingSelector([actionTypes.GET_NOTIFICATIONS]);
+const keyOf = (notification: Notification) => String(notification.id);
+const renderItem: ListRenderItem<Notification> = ({ item }) => <NotificationItem notification={item} />;
+
+/** "Notificaciones": the member's inbox, reloaded each time the screen opens. */
+export default function Notifications({ navigation }: ScreenProps<'Notifications'>) {
+  const dispatch = useAppDispatch();
+  const notifications = useAppSelector(selectNotifications);
+  const loading = useAppSelector(selectLoading);
+
+  useEffect(() => {
+    dispatch(getNotifications());
+  }, [dispatch]);
+
+  // A failed load shows nothing of its own: the stored list, or the empty text.
+  const header = useCallback(
+    () => <NotificationsSkeleton blocks={notifications.length === 0 ? 5 : 1} ready={!loading} />,
+    [loading, notifications.length],
+  );
+  const empty = useCallback(
+    () => (loading ? null : <Text style={styles.empty}>No tienes notificaciones pendientes de leer.</Text>),
+    [loading],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-Notifications">
+      <ScreenHeader title="Notificaciones" navigation={navigation} />
+      <FlatList
+        data={notifications}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={Footer}
+        contentContainerStyle={styles.content}
+        testID="notifications-list"
+      />
+    </View>
+  );
+}
+
+function Footer() {
+  return <View style={styles.end} />;
+}
+
+const W = windowWidth();
+// In the browser the logged-in stack lets pages grow; held to the window, the list scrolls inside the screen.
+const WEB_SCREEN: ViewStyle = Platform.OS === 'web' ? { maxHeight: '100vh' as unknown as number } : {};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE, ...WEB_SCREEN },
+  content: { padding: 20 },
+  empty: {
+    ...fonts({ weight: 'SemiBold' }),
+    fontSize: sizeFor(W, 24, 28, 375),
+    color: BROWN_DARK,
+    textAlign: 'center',
+    marginTop: 100,
+  },
+  end: { height: 50 },
+});

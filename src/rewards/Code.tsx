@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { selectUserCode } from '../account/selectors';
+import { getToolbarButton } from '../app/NavigationService';
+import type { ScreenProps } from '../app/routes';
+import { useAppSelector } from '../store/hooks';
+import { LogoVelmoraVertical, ZumiLogo } from '../ui/logos';
+import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
+import CodeBackground from './CodeBackground';
+import CodeQR from './CodeQR';
+
+const W = windowWidth();
+const H = Dimensions.get('window').height;
+const TOP_AREA = H * 0.75;
+const PADDING = 24;
+const QR_SIZE = Math.round(Math.max(64, Math.min(W * 0.3, H * 0.25 - PADDING - 64)));
+
+const useNativeDriver = Platform.OS !== 'web';
+const ENTRANCE = { duration: 300, easing: Easing.out(Easing.poly(4)), useNativeDriver };
+
+/** Three parts that slide in when the screen opens: from the left, the right and the bottom. */
+function useEntrances() {
+  const [offsets] = useState(() => ({
+    left: new Animated.Value(-W),
+    right: new Animated.Value(W),
+    bottom: new Animated.Value(H * 0.25),
+  }));
+  useEffect(() => {
+    const entrance = Animated.parallel(
+      Object.values(offsets).map((value) => Animated.timing(value, { ...ENTRANCE, toValue: 0 })),
+    );
+    entrance.start();
+    return () => entrance.stop();
+  }, [offsets]);
+  return offsets;
+}
+
+/** The member's code, large, to show at the till. */
+export default function Code({ navigation }: ScreenProps<'Code'>) {
+  const code = useAppSelector(selectUserCode) ?? '';
+  const { left, right, bottom } = useEntrances();
+  return (
+    <View style={styles.screen} testID="screen-Code">
+      <CodeBackground width={W} height={TOP_AREA} />
+      <View style={styles.top}>
+        <View style={styles.toolbar}>{getToolbarButton(navigation)}</View>
+        <LogoVelmoraVertical size={W * 0.65} color={WHITE} style={styles.logo} />
+        <ZumiLogo width={W * 0.3} color={WHITE} />
+        <Animated.Text style={[styles.caption, { transform: [{ translateX: left }] }]}>Este es tu ID</Animated.Text>
+        {/* Long codes wrap; the size stays, so the code reads the same at every till. */}
+        <Animated.Text style={[styles.code, { transform: [{ translateX: right }] }]} testID="code-value">
+          {code}
+        </Animated.Text>
+      </View>
+      <Animated.View style={[styles.bottom, { transform: [{ translateY: bottom }] }]}>
+        <CodeQR code={code} size={QR_SIZE} />
+        <Text style={styles.hint}>Muestra este código al momento de tu compra y acumula zumis</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE, paddingVertical: PADDING, paddingHorizontal: 20, overflow: 'hidden' },
+  // The yellow area less the top padding, and clear of the curve where it rises at the sides.
+  top: { height: TOP_AREA - PADDING - 12, alignItems: 'center', justifyContent: 'space-between' },
+  toolbar: { alignSelf: 'stretch', flexDirection: 'row' },
+  logo: { marginTop: 30 },
+  caption: { ...fonts(), fontSize: sizeFor(W, 14, 16), color: WHITE, textAlign: 'center' },
+  code: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 72, 90), color: WHITE, textAlign: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end', gap: 10 },
+  hint: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 14, 18), color: BROWN_DARK, textAlign: 'center' },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { YELLOW_DARK } from '../ui/theme';
+
+export interface CodeBackgroundProps {
+  width: number;
+  height: number;
+}
+
+/** The dark yellow top of the code screen with its curved lower edge, stretched to the area given. */
+export default function CodeBackground({ width, height }: CodeBackgroundProps) {
+  return (
+    <Svg style={styles.background} width={width} height={height} viewBox="0 0 360 450" preserveAspectRatio="none">
+      <Path d="M0 0h360v398c-112 68-248 68-360 0V0z" fill={YELLOW_DARK} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { position: 'absolute', top: 0, left: 0 },
+});

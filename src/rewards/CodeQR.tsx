@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { BROWN_DARK, WHITE } from '../ui/theme';
+
+export interface CodeQRProps {
+  code: string;
+  size: number;
+}
+
+/** The member's code as a QR code for the tills that scan it; nothing while there is no code. */
+export default function CodeQR({ code, size }: CodeQRProps) {
+  if (!code) return null;
+  return (
+    <View style={styles.frame} accessibilityLabel={`Código QR de ${code}`} testID="code-qr">
+      <QRCode value={code} size={size} color={BROWN_DARK} backgroundColor={WHITE} ecl="M" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center' },
+});
