@@ -1,0 +1,169 @@
+// The rewards actions in a real store against the real local server (spawned, fresh database).
+import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+
+jest.setTimeout(90_000);
+
+let server: LocalServer;
+let identity: typeof import('../api/identity');
+let actions: typeof import('./actions');
+let RewardsApi: typeof import('../api/RewardsApi').RewardsApi;
+let createAppStore: typeof import('../store/createStore').createAppStore;
+
+beforeAll(async () => {
+  // Settings are read when the modules load: after the server has its address.
+  server = await connectToLocalServer();
+  identity = require('../api/identity');
+  actions = require('./actions');
+  RewardsApi = require('../api/RewardsApi').RewardsApi;
+  createAppStore = require('../store/createStore').createAppStore;
+});
+
+afterAll(async () => {
+  await identity?.signOut();
+  await server?.close();
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const signInDemo = () => identity.signInWithEmailAndPassword('demo@dazadir.test', process.env.DEMO_PASSWORD || 'Velmora2026');
+
+function makeStore() {
+  return createAppStore().store;
+}
+
+describe('catalogue loads', () => {
+  test('prizes with promotions, categories and levels reach the slice; loading ends without errors', async () => {
+    const store = makeStore();
+    await Promise.all([
+      store.dispatch(actions.getPrizes()),
+      store.dispatch(actions.getPrizesCategories()),
+      store.dispatch(actions.getLevels()),
+    ]);
+    const { prizes, loading, error } = store.getState();
+    expect(prizes.prizes.length).toBeGreaterThan(5);
+    expect(prizes.prizes[0]).toEqual(
+      expect.objectContaining({ categories: expect.any(Array), points: expect.any(Object), image: expect.any(String) }),
+    );
+    expect(prizes.promos.length).toBeGreaterThan(0);
+    expect(prizes.categories[0]).toEqual(expect.objectContaining({ term_id: expect.any(Number), name: expect.any(String) }));
+    // Every category name a prize carries is one of the stored categories.
+    const names = new Set(prizes.categories.map((category) => category.name));
+    for (const prize of prizes.prizes) for (const name of prize.categories) expect(names.has(name)).toBe(true);
+    expect(prizes.levels.map((level) => level.label)).toEqual(['zumi', 'bronce', 'plata', 'oro']);
+    expect(loading).toMatchObject({ GET_PRIZES: false, GET_PRIZES_CATEGORIES: false, GET_LEVELS: false });
+    expect(error).toMatchObject({ GET_PRIZES: null, GET_PRIZES_CATEGORIES: null, GET_LEVELS: null });
+  });
+
+  test('when the promotions fail after the prizes answered, neither list changes', async () => {
+    const store = makeStore();
+    jest.spyOn(RewardsApi, 'getPromos').mockRejectedValueOnce(new Error('Network Error'));
+    await store.dispatch(actions.getPrizes());
+    const { prizes, loading, error } = store.getState();
+    expect(prizes.prizes).toEqual([]);
+    expect(prizes.promos).toEqual([]);
+    expect(loading.GET_PRIZES).toBe(false);
+    expect(error.GET_PRIZES).toEqual({ message: '' });
+  });
+});
+
+describe("the member's records", () => {
+  afterEach(() => identity.signOut());
+
+  test('badges, coupons and purchases to confirm of the demo member', async () => {
+    await signInDemo();
+    const store = makeStore();
+    await Promise.all([
+      store.dispatch(actions.getBadges()),
+      store.dispatch(actions.getPendingPrizes()),
+      store.dispatch(actions.getPendingExpenses()),
+      store.dispatch(actions.getExpenses()),
+    ]);
+    const { prizes } = store.getState();
+    expect(prizes.badges.filter((badge) => badge.win).map((badge) => badge.title)).toEqual(
+      expect.arrayContaining(['Primera compra', 'Visitante', 'Fan de los eventos', 'Primer canje']),
+    );
+    expect(prizes.pendingPrizes.map((coupon) => coupon.exchange_id).sort()).toEqual(['VZ-CAFE-2H7K', 'VZ-CINE-8M3Q']);
+    expect(prizes.pendingExpenses.map((expense) => Number(expense.ID)).sort()).toEqual([9001, 9002, 9003, 9004]);
+    expect(prizes.expenses.length).toBeGreaterThan(0);
+  });
+
+  test('a refused confirmation records the backend message; a good one reloads the list and the balance first', async () => {
+    await signInDemo();
+    const store = makeStore();
+    await store.dispatch(actions.confirmExpense(9004, '0000', '63.20'));
+    expect(store.getState().error.CONFIRM_EXPENSE).toMatchObject({
+      message: 'Los últimos cuatro dígitos no coinciden con los de tu factura.',
+    });
+    expect(store.getState().loading.CONFIRM_EXPENSE).toBe(false);
+
+    const { getProfile } = require('../account/actions') as typeof import('../account/actions');
+    await store.dispatch(getProfile());
+    const before = Number(store.getState().user.profile?.points);
+    // What the store holds at the moment the confirmation's loading ends.
+    let atSuccess: { pending: number[]; points: number } | null = null;
+    let running = false;
+    store.subscribe(() => {
+      const { loading, prizes, user } = store.getState();
+      if (loading.CONFIRM_EXPENSE) running = true;
+      else if (running && !atSuccess) {
+        atSuccess = { pending: prizes.pendingExpenses.map((e) => Number(e.ID)), points: Number(user.profile?.points) };
+      }
+    });
+    await store.dispatch(actions.confirmExpense(9004, '2058', '63.20'));
+    const { error, prizes, user } = store.getState();
+    expect(error.CONFIRM_EXPENSE).toBeNull();
+    expect(prizes.pendingExpenses.map((expense) => Number(expense.ID))).toEqual(atSuccess!.pending);
+    expect(atSuccess!.pending).not.toContain(9004);
+    // 63 zumis for the purchase, and any badge it wins on top.
+    expect(atSuccess!.points).toBeGreaterThanOrEqual(before + 63);
+    expect(Number(user.profile?.points)).toBe(atSuccess!.points);
+  });
+
+  test('an exchange stores the coupon, then calls back on success and last on done; clearing keeps the error slot', async () => {
+    await signInDemo();
+    const store = makeStore();
+    await store.dispatch(actions.getPrizes());
+    const cheapest = store.getState().prizes.prizes.slice().sort((a, b) => (a.points.bronce ?? 0) - (b.points.bronce ?? 0))[0];
+    const calls: string[] = [];
+    await store.dispatch(
+      actions.exchangePrize(
+        cheapest.id,
+        () => calls.push(`success:${store.getState().prizes.exchangedPrize?.exchange_id ? 'stored' : 'missing'}`),
+        () => calls.push('done'),
+      ),
+    );
+    expect(calls).toEqual(['success:stored', 'done']);
+    expect(store.getState().prizes.exchangedPrize).toEqual(expect.objectContaining({ exchange_id: expect.any(String) }));
+
+    store.dispatch(actions.clearExchangePrizeResult());
+    expect(store.getState().prizes.exchangedPrize).toBeNull();
+    expect(store.getState().loading.EXCHANGE_PRIZE).toBe(false);
+  });
+
+  test('a refused exchange records the backend body and still calls on done, never on success', async () => {
+    const store = makeStore();
+    const calls: string[] = [];
+    // Signed out: the backend refuses with its own message.
+    await store.dispatch(actions.exchangePrize(1, () => calls.push('success'), () => calls.push('done')));
+    expect(calls).toEqual(['done']);
+    expect(store.getState().error.EXCHANGE_PRIZE?.message).toEqual(expect.any(String));
+    expect(store.getState().error.EXCHANGE_PRIZE?.message).not.toBe('');
+    store.dispatch(actions.clearExchangePrizeResult());
+    expect(store.getState().error.EXCHANGE_PRIZE).not.toBeNull();
+  });
+
+  test.each([
+    ['checkIn', () => actions.checkIn(), 'CHECKIN', 'checkIn'],
+    ['exchangePrize', () => actions.exchangePrize(1), 'EXCHANGE_PRIZE', 'exchangePrize'],
+    ['confirmExpense', () => actions.confirmExpense(9001, '4821', '85.50'), 'CONFIRM_EXPENSE', 'confirmInvoice'],
+  ] as const)('%s without any answer ends loading with an empty message', async (_name, make, name, operation) => {
+    const store = makeStore();
+    jest.spyOn(RewardsApi, operation).mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+    await store.dispatch(make());
+    expect(store.getState().loading[name]).toBe(false);
+    expect(store.getState().error[name]).toEqual({ message: '' });
+  });
+});

@@ -1,0 +1,104 @@
+// The loyalty programme's asynchronous actions: catalogue, promotions, levels, badges,
+// purchases to confirm, coupons and check-in. Outcomes reach the store only.
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { getProfile } from '../account/actions';
+import { RewardsApi } from '../api/RewardsApi';
+import { actionError, actionStart, actionSuccess, executeAction } from '../store/actions';
+
+type Thunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
+
+const lifecycle = <N extends string>(name: N) =>
+  ({
+    [name]: name,
+    [`${name}_REQUEST`]: `${name}_REQUEST`,
+    [`${name}_SUCCESS`]: `${name}_SUCCESS`,
+    [`${name}_ERROR`]: `${name}_ERROR`,
+  }) as { [K in N | `${N}_REQUEST` | `${N}_SUCCESS` | `${N}_ERROR`]: K };
+
+export const actionTypes = {
+  ...lifecycle('GET_PRIZES'),
+  ...lifecycle('GET_PRIZES_CATEGORIES'),
+  ...lifecycle('EXCHANGE_PRIZE'),
+  ...lifecycle('GET_PENDING_PRIZES'),
+  ...lifecycle('GET_EXPENSES'),
+  ...lifecycle('GET_PENDING_EXPENSES'),
+  ...lifecycle('CONFIRM_EXPENSE'),
+  ...lifecycle('CHECKIN'),
+  ...lifecycle('GET_LEVELS'),
+  ...lifecycle('GET_BADGES'),
+  ...lifecycle('GET_PROMOS'),
+} as const;
+
+/** The catalogue and the promotions together: nothing is stored unless both answer. */
+export const getPrizes = () =>
+  executeAction(actionTypes.GET_PRIZES, async () => {
+    const prizes = await RewardsApi.getPrizes();
+    const promos = await RewardsApi.getPromos();
+    return { prizes, promos };
+  });
+
+export const getPrizesCategories = () =>
+  executeAction(actionTypes.GET_PRIZES_CATEGORIES, async () => ({ categories: await RewardsApi.getCategories() }));
+
+/**
+ * Exchanges one prize. `onSuccess` runs after the coupon is stored; `onDone` runs last in
+ * every outcome, also when `onSuccess` fails.
+ */
+export const exchangePrize =
+  (prizeId: number | string, onSuccess?: () => void, onDone?: () => void): Thunk =>
+  async (dispatch) => {
+    const name = actionTypes.EXCHANGE_PRIZE;
+    dispatch(actionStart(name));
+    let exchanged = false;
+    try {
+      const result = await RewardsApi.exchangePrize(prizeId);
+      dispatch(actionSuccess(name, { result }));
+      exchanged = true;
+    } catch (failure) {
+      dispatch(actionError(name, failure));
+    }
+    try {
+      if (exchanged) onSuccess?.();
+    } finally {
+      onDone?.();
+    }
+  };
+
+/** Forgets the last exchange and ends its loading state; its recorded error stays. */
+export const clearExchangePrizeResult = (): UnknownAction => actionSuccess(actionTypes.EXCHANGE_PRIZE, { result: null });
+
+export const getPendingPrizes = () =>
+  executeAction(actionTypes.GET_PENDING_PRIZES, async () => ({ prizes: await RewardsApi.pendingPrizes() }));
+
+export const getExpenses = () =>
+  executeAction(actionTypes.GET_EXPENSES, async () => ({ expenses: await RewardsApi.confirmedExpenses() }));
+
+export const getPendingExpenses = () =>
+  executeAction(actionTypes.GET_PENDING_EXPENSES, async () => ({ expenses: await RewardsApi.pendingExpenses() }));
+
+/** Confirms a purchase; the pending list and the profile (new balance) are reloaded before success. */
+export const confirmExpense =
+  (expenseId: number | string, bill: string, amount: string): Thunk =>
+  (dispatch) =>
+    dispatch(
+      executeAction(actionTypes.CONFIRM_EXPENSE, async () => {
+        await RewardsApi.confirmInvoice(expenseId, bill, amount);
+        await dispatch(getPendingExpenses());
+        await dispatch(getProfile());
+      }),
+    );
+
+export const checkIn = () =>
+  executeAction(actionTypes.CHECKIN, async () => {
+    await RewardsApi.checkIn();
+  });
+
+export const getLevels = () =>
+  executeAction(actionTypes.GET_LEVELS, async () => ({ levels: await RewardsApi.getLevels() }));
+
+export const getBadges = () =>
+  executeAction(actionTypes.GET_BADGES, async () => ({ badges: await RewardsApi.getBadges() }));
+
+export const getPromos = () =>
+  executeAction(actionTypes.GET_PROMOS, async () => ({ promos: await RewardsApi.getPromos() }));
