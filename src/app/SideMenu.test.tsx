@@ -1,0 +1,174 @@
+// The side menu inside the real navigator tree and store; sign-out goes through the identity
+// service of the real local server (spawned, fresh database). The session gate is held still,
+// so every move seen here is the menu's own.
+import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import type { AppRoutes } from './routes';
+
+jest.mock('../account/gate', () => ({ ...jest.requireActual('../account/gate'), runSessionGate: jest.fn() }));
+jest.mock('./App', () => ({ playerID: 'player-side-menu-test' }));
+jest.setTimeout(90_000);
+
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
+const ref = createNavigationContainerRef<AppRoutes>();
+
+let server: LocalServer;
+let m: {
+  RootNavigator: ComponentType;
+  NavigationService: typeof import('./NavigationService');
+  identity: typeof import('../api/identity');
+  account: typeof import('../account/actions');
+  createAppStore: typeof import('../store/createStore').createAppStore;
+  storage: { clear(): Promise<void> };
+};
+
+beforeAll(async () => {
+  // Settings are read when the modules load: these load once the server has its address.
+  server = await connectToLocalServer();
+  m = {
+    RootNavigator: require('./RootNavigator').default,
+    NavigationService: require('./NavigationService'),
+    identity: require('../api/identity'),
+    account: require('../account/actions'),
+    createAppStore: require('../store/createStore').createAppStore,
+    storage: require('@react-native-async-storage/async-storage'),
+  };
+});
+beforeEach(() => {
+  m.NavigationService.resetNavigationService();
+  // The screens behind the menu load their lists; a failure there is logged, and of no concern here.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await m.identity.signOut();
+});
+afterAll(async () => {
+  await m?.identity.signOut();
+  await server?.close();
+});
+
+type AnyState = NavigationState | undefined;
+const child = (state: AnyState) => state?.routes[state.index ?? 0]?.state as AnyState;
+const drawerState = () => child(ref.getRootState());
+const loggedInStack = () => child(drawerState());
+const stackRoutes = () => loggedInStack()?.routes.map((r) => r.name);
+const currentRoute = () => ref.getCurrentRoute()?.name;
+const isOpen = () => (drawerState()?.history ?? []).some((h) => (h as { type?: string }).type === 'drawer');
+
+/** The logged-in area of a fresh install, with the side menu open. */
+async function openMenu(prepare?: (store: ReturnType<typeof m.createAppStore>['store']) => Promise<void>) {
+  await m.storage.clear();
+  const { store, persistor } = m.createAppStore();
+  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  await prepare?.(store);
+  render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={ref}
+        onReady={() => m.NavigationService.setTopLevelNavigator(ref)}
+        onStateChange={m.NavigationService.onNavigationStateChange}
+      >
+        <m.RootNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await act(async () => m.NavigationService.navigate('LoggedInStack'));
+  await waitFor(() => expect(currentRoute()).toBe('Redeem'));
+  await open();
+  return store;
+}
+
+async function open() {
+  await act(async () => ref.dispatch({ type: 'OPEN_DRAWER', target: drawerState()?.key }));
+  await waitFor(() => expect(isOpen()).toBe(true));
+}
+
+async function press(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+}
+
+describe('entries', () => {
+  test('the six entries, in order, with their texts', async () => {
+    await openMenu();
+    const texts = screen.getAllByTestId(/^side-menu-entry-/).map((entry) => within(entry).getByText(/./).props.children);
+    expect(texts).toEqual(['Canjear zumis', 'Mi Perfil', 'Directorio', 'Promociones', 'Agenda', 'Realiza tu evento']);
+  });
+
+  test.each([
+    ['Mi Perfil', 'Profile', 'side-menu-entry-Profile'],
+    ['Directorio', 'Directory', 'side-menu-entry-Directory'],
+    ['Promociones', 'Promos', 'side-menu-entry-Promos'],
+    ['Agenda', 'Events', 'side-menu-entry-Events'],
+    ['Realiza tu evento', 'Lounges', 'side-menu-entry-Lounges'],
+    ['Check in', 'CheckIn', 'side-menu-checkin'],
+    ['the envelope', 'Contact', 'side-menu-contact'],
+    ['the bell', 'Notifications', 'side-menu-notifications'],
+    ['the question', 'FAQ', 'side-menu-help'],
+    ['the member code', 'Code', 'side-menu-code'],
+  ])('%s opens %s and closes the menu', async (_what, route, testID) => {
+    await openMenu();
+    await press(testID);
+    await waitFor(() => expect(currentRoute()).toBe(route));
+    expect(stackRoutes()).toEqual(['Redeem', route]);
+    await waitFor(() => expect(isOpen()).toBe(false));
+  });
+
+  test('"Canjear zumis" on the catalogue stays there and closes the menu', async () => {
+    await openMenu();
+    await press('side-menu-entry-Redeem');
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(stackRoutes()).toEqual(['Redeem']);
+  });
+
+  test('the close button closes the menu without moving', async () => {
+    await openMenu();
+    await act(async () => m.NavigationService.navigate('Events'));
+    await open();
+    await press('side-menu-close');
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(stackRoutes()).toEqual(['Redeem', 'Events']);
+  });
+});
+
+describe('member code', () => {
+  test('the header shows the caption and the code of the loaded profile', async () => {
+    await openMenu(async (store) => {
+      store.dispatch({ type: 'GET_PROFILE_SUCCESS', profile: { code: 'DZ12345678', points: 10 } });
+    });
+    const header = within(screen.getByTestId('side-menu-code'));
+    expect(header.getByText('Este es tu ID')).toBeTruthy();
+    expect(header.getByText('DZ12345678')).toBeTruthy();
+  });
+
+  test('without a code only the caption shows, and a tap still opens the code screen', async () => {
+    await openMenu();
+    const area = screen.getByTestId('side-menu-code');
+    expect(within(area).getAllByText(/./).map((t) => t.props.children)).toEqual(['Este es tu ID']);
+    await press('side-menu-code');
+    await waitFor(() => expect(currentRoute()).toBe('Code'));
+  });
+});
+
+test('"Cerrar Sesión" signs the member out and empties the profile, and the menu itself stays where it is', async () => {
+  const store = await openMenu(async (s) => {
+    await m.identity.signInWithEmailAndPassword('demo@dazadir.test', DEMO_PASSWORD);
+    await s.dispatch(m.account.getProfile());
+    await s.dispatch({ type: 'SHOW_SIDEBAR_SUCCESS', data: false });
+  });
+  expect(within(screen.getByTestId('side-menu-code')).getByText('DZ10000001')).toBeTruthy();
+
+  await press('side-menu-logout');
+  await waitFor(() => expect(m.identity.currentUser()).toBeNull());
+  await waitFor(() => expect(store.getState().user.profile).toBeNull());
+  expect(store.getState().config.showSidebar).toBe(true);
+  expect(within(screen.getByTestId('side-menu-code')).queryByText('DZ10000001')).toBeNull();
+  // Leaving the area is the sign-in listener's move, not the menu's.
+  expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['LoggedInStack']);
+  expect(isOpen()).toBe(true);
+});
