@@ -169,6 +169,6 @@ test('"Cerrar Sesión" signs the member out and empties the profile, and the men
   expect(store.getState().config.showSidebar).toBe(true);
   expect(within(screen.getByTestId('side-menu-code')).queryByText('DZ10000001')).toBeNull();
   // Leaving the area is the sign-in listener's move, not the menu's.
-  expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['LoggedInStack']);
+  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['LoggedInStack']);
   expect(isOpen()).toBe(true);
 });
