@@ -1,0 +1,88 @@
+// The member code screen over a real store; the code comes from a real profile load
+// against the local server (spawned, fresh database).
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import QRCode from 'react-native-qrcode-svg';
+import { Provider } from 'react-redux';
+
+import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+
+jest.setTimeout(90_000);
+
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
+const Stack = createNativeStackNavigator();
+
+let server: LocalServer;
+let m: {
+  Code: ComponentType;
+  identity: typeof import('../api/identity');
+  account: typeof import('../account/actions');
+  createAppStore: typeof import('../store/createStore').createAppStore;
+};
+
+beforeAll(async () => {
+  // Settings are read when the modules load: these load once the server has its address.
+  server = await connectToLocalServer();
+  m = {
+    Code: require('./Code').default,
+    identity: require('../api/identity'),
+    account: require('../account/actions'),
+    createAppStore: require('../store/createStore').createAppStore,
+  };
+});
+afterEach(() => m.identity.signOut());
+afterAll(async () => {
+  await m?.identity.signOut();
+  await server?.close();
+});
+
+function open() {
+  const { store } = m.createAppStore();
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Code" component={m.Code} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+const shownCode = () => screen.getByTestId('code-value').props.children;
+
+test('without a loaded profile: the caption and the hint, no code and no QR code', () => {
+  open();
+  expect(screen.getByText('Este es tu ID')).toBeTruthy();
+  expect(screen.getByText('Muestra este código al momento de tu compra y acumula zumis')).toBeTruthy();
+  expect(shownCode()).toBe('');
+  expect(screen.queryByTestId('code-qr')).toBeNull();
+  expect(screen.getByTestId('toolbar-menu')).toBeTruthy();
+});
+
+test('a profile load while the screen is open shows the code at once, and the QR code carries it', async () => {
+  const store = open();
+  await m.identity.signInWithEmailAndPassword('demo@dazadir.test', DEMO_PASSWORD);
+  await act(async () => {
+    await store.dispatch(m.account.getProfile());
+  });
+  await waitFor(() => expect(shownCode()).toBe('DZ10000001'));
+  expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('DZ10000001');
+});
+
+test('a long code keeps its large type and may wrap', async () => {
+  const store = open();
+  const code = 'DZ1234567890123456';
+  await act(async () => {
+    store.dispatch({ type: 'GET_PROFILE_SUCCESS', profile: { code } });
+  });
+  const text = screen.getByTestId('code-value');
+  expect(text.props.children).toBe(code);
+  // The test window is wider than 380 points.
+  expect(text).toHaveStyle({ fontSize: 90 });
+  expect(text.props.numberOfLines).toBeUndefined();
+  expect(text.props.adjustsFontSizeToFit).toBeUndefined();
+});
