@@ -40,6 +40,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // CI starts cold: the first render of the whole tree spends seconds in babel.
+      testTimeout: 30_000,
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
