@@ -36,12 +36,12 @@ const esm = [
 const transformIgnorePatterns = [`/node_modules/(?!(${esm}))`, ...expoPreset.transformIgnorePatterns.slice(1)];
 
 module.exports = {
+  // CI starts cold: the first render of the whole tree spends seconds in babel.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // CI starts cold: the first render of the whole tree spends seconds in babel.
-      testTimeout: 30_000,
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
