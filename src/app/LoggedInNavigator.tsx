@@ -4,6 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { FAQ } from '../account/screens';
 import Code from '../rewards/Code';
+import Redeem from '../rewards/Redeem';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
 import AreaRoot from './AreaRoot';
 import { onNavigationStateChange } from './NavigationService';
@@ -48,6 +49,7 @@ const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   FAQ,
   Code,
   Notifications,
+  Redeem,
 };
 
 function LoggedInStackNavigator() {

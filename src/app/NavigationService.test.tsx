@@ -34,7 +34,8 @@ function mount() {
 async function settle() {
   await act(async () => {
     await Promise.resolve();
-    jest.runAllTimers();
+    // A bounded run: the first logged-in screen pulses its skeletons for as long as it loads.
+    jest.advanceTimersByTime(5000);
   });
 }
 

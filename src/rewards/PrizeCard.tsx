@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { navigate } from '../app/NavigationService';
+import type { Prize } from '../api/types';
+import Card from '../ui/Card';
+import { formatNumberWithCommas } from '../ui/format';
+import { FadingSkeleton, SkeletonBar } from '../ui/Skeleton';
+import { BROWN_DARK, GRAY_LIGHT2, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { prizeCost } from './selectors';
+import { prizeCardSharedId } from './sharedIds';
+
+export interface PrizeCardProps {
+  prize?: Prize;
+  /** The member's level slug: the cost shown is the prize's cost for it. */
+  level?: string;
+  last?: boolean;
+  loading?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A prize in a horizontal row: picture, title and cost; opens the prize's details. */
+function PrizeCard({ prize, level, last = false, loading = false, style }: PrizeCardProps) {
+  const frame = [styles.card, last && styles.last, style];
+  if (loading || !prize) {
+    return (
+      <Card style={frame} testID="prize-card-skeleton">
+        <FadingSkeleton>
+          <View style={styles.imageBlock} />
+          <View style={styles.body}>
+            <SkeletonBar />
+            <SkeletonBar />
+            <View style={styles.separator} />
+            <SkeletonBar width="50%" />
+          </View>
+        </FadingSkeleton>
+      </Card>
+    );
+  }
+  const sharedId = prizeCardSharedId(prize.image);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.75}
+      onPress={() =>
+        navigate('PrizeDetails', { prize: prize as unknown as Record<string, unknown>, level: level ?? null, source: 'PrizeCard' })
+      }
+      accessibilityRole="button"
+      accessibilityLabel={prize.title}
+      testID={`prize-card-${prize.id}`}
+    >
+      <Card style={frame}>
+        <Image source={{ uri: prize.image || undefined }} style={styles.image} resizeMode="cover" nativeID={sharedId} />
+        <View style={styles.body}>
+          <Text style={styles.title} numberOfLines={3}>
+            {prize.title}
+          </Text>
+          <View style={styles.separator} />
+          <Text style={styles.cost} testID={`prize-card-${prize.id}-cost`}>
+            {`${formatNumberWithCommas(prizeCost(prize, level))} zumis`}
+          </Text>
+        </View>
+      </Card>
+    </TouchableOpacity>
+  );
+}
+
+export default memo(PrizeCard);
+
+const W = windowWidth();
+const CARD_WIDTH = W / 1.9;
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH, height: CARD_WIDTH / 0.62, marginLeft: 15, marginTop: 20, overflow: 'hidden' },
+  last: { marginRight: 15 },
+  image: { width: CARD_WIDTH, height: CARD_WIDTH * 0.88, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  imageBlock: {
+    width: CARD_WIDTH,
+    height: CARD_WIDTH * 0.88,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: GRAY_LIGHT2,
+    marginBottom: 12,
+  },
+  body: { paddingHorizontal: 12, paddingTop: 10 },
+  title: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18), minHeight: 60 },
+  separator: { height: 1, backgroundColor: YELLOW_MEDIUM, marginVertical: 8 },
+  cost: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18) },
+});

@@ -1,0 +1,269 @@
+// The catalogue screen in a real drawer and stack with a real store; the backend's answers
+// are held by the test so that loading, empty and loaded states can each be seen.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { RewardsApi } from '../api/RewardsApi';
+import type { Level, Prize, PrizeCategory } from '../api/types';
+import * as NavigationService from '../app/NavigationService';
+import Placeholder from '../app/Placeholder';
+import { setShowSidebar } from '../store/config';
+import { createAppStore } from '../store/createStore';
+import Redeem from './Redeem';
+
+const prize = (id: number, exchanges: number, categories: string[], points: Record<string, number> = { bronce: 1200 }): Prize => ({
+  id,
+  title: `Premio ${id}`,
+  description: '',
+  categories,
+  points,
+  stock: 3,
+  exchanges,
+  store: { id: 1, title: 'Café Altura', description: '', phone: '', address: '', schedule: '', image: '', logo: '' },
+  image: `https://img.test/${id}.png`,
+});
+
+const PRIZES = [
+  prize(1, 2, ['Café']),
+  prize(2, 9, ['Cine'], { bronce: 800, zumi: 1000 }),
+  prize(3, 4, ['Café']),
+  prize(4, 0, [], {}),
+  prize(5, 7, ['Café']),
+  prize(6, 1, ['Cine']),
+  prize(7, 0, []),
+];
+const CATEGORIES: PrizeCategory[] = [
+  { term_id: 11, name: 'Café', count: 3 },
+  { term_id: 12, name: 'Cine', count: 2 },
+  { term_id: 13, name: 'Moda', count: 0 },
+];
+const LEVELS: Level[] = [
+  { points: 0, label: 'zumi' },
+  { points: 1000, label: 'bronce' },
+  { points: 3000, label: 'plata' },
+];
+
+interface Held<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(reason: unknown): void;
+}
+function hold<T>(): Held<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let answers: { prizes: Held<Prize[]>; categories: Held<PrizeCategory[]>; levels: Held<Level[]> };
+
+const ref = createNavigationContainerRef();
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+
+function Catalogue() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Redeem" component={Redeem as never} />
+      <Stack.Screen name="PrizeDetails" component={Placeholder} />
+    </Stack.Navigator>
+  );
+}
+
+async function mount({ sidebar = false, profile = { points: 1818, level_slug: 'bronce' } as Record<string, unknown> | null } = {}) {
+  await AsyncStorage.clear();
+  const { store, persistor } = createAppStore();
+  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  await store.dispatch(setShowSidebar(sidebar));
+  if (profile) store.dispatch({ type: 'GET_PROFILE_SUCCESS', profile });
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={() => null}>
+          <Drawer.Screen name="LoggedInStack" component={Catalogue} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  NavigationService.setTopLevelNavigator(ref as never);
+  await screen.findByTestId('screen-Redeem');
+  return store;
+}
+
+async function answerAll() {
+  await act(async () => {
+    answers.prizes.resolve(PRIZES);
+    answers.categories.resolve(CATEGORIES);
+    answers.levels.resolve(LEVELS);
+  });
+}
+
+const drawerOpen = () => {
+  const drawer = ref.getRootState();
+  return drawer?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
+};
+
+beforeEach(() => {
+  answers = { prizes: hold(), categories: hold(), levels: hold() };
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(RewardsApi, 'getPrizes').mockImplementation(() => answers.prizes.promise);
+  jest.spyOn(RewardsApi, 'getPromos').mockResolvedValue([]);
+  jest.spyOn(RewardsApi, 'getCategories').mockImplementation(() => answers.categories.promise);
+  jest.spyOn(RewardsApi, 'getLevels').mockImplementation(() => answers.levels.promise);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  NavigationService.resetNavigationService();
+});
+
+describe('Redeem', () => {
+  test('first start without stored data: five skeleton cards, six skeleton rows, "Todos" the only, active button', async () => {
+    await mount();
+    expect(within(screen.getByTestId('top-prizes-loading')).getAllByTestId('prize-card-skeleton')).toHaveLength(5);
+    expect(within(screen.getByTestId('prize-list-loading')).getAllByTestId('prize-item-skeleton')).toHaveLength(6);
+    const buttons = within(screen.getByTestId('prize-categories')).getAllByRole('tab');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Todos']);
+    expect(buttons[0].props.accessibilityState).toMatchObject({ selected: true });
+    expect(RewardsApi.getPrizes).toHaveBeenCalledTimes(1);
+    expect(RewardsApi.getCategories).toHaveBeenCalledTimes(1);
+    expect(RewardsApi.getLevels).toHaveBeenCalledTimes(1);
+  });
+
+  test('loaded: level, points, the missing zumis, top prizes by exchanges and one button per category', async () => {
+    await mount();
+    await answerAll();
+    expect(screen.getByTestId('level-name')).toHaveTextContent('Bronce');
+    expect(screen.getByTestId('level-points').props.accessibilityLabel).toBe('1,818');
+    expect(screen.getByTestId('level-next')).toHaveTextContent('Faltan 1,182 zumis para plata', { exact: false });
+    const cards = within(screen.getByTestId('top-prizes')).getAllByRole('button');
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Premio 2', 'Premio 5', 'Premio 3', 'Premio 1', 'Premio 6']);
+    expect(screen.getByTestId('prize-card-2-cost')).toHaveTextContent('800 zumis');
+    const buttons = within(screen.getByTestId('prize-categories')).getAllByRole('tab');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Todos', 'Café', 'Cine', 'Moda']);
+    // The "Todos" page lists every prize, in the order of exchanges; a prize without a cost for the level shows 0.
+    const page = screen.getByTestId('prize-category-Todos');
+    expect(within(page).getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Premio 2',
+      'Premio 5',
+      'Premio 3',
+      'Premio 1',
+      'Premio 6',
+      'Premio 4',
+      'Premio 7',
+    ]);
+    expect(within(screen.getByTestId('prize-item-Todos-4')).getByText('0 zumis')).toBeTruthy();
+    expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: 700 });
+  });
+
+  test('a category button activates its page; an empty category gets the window height less 260 and its sentence', async () => {
+    await mount();
+    await answerAll();
+    fireEvent.press(screen.getByTestId('prize-category-button-12'));
+    expect(screen.getByTestId('prize-category-button-12').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('prize-category-button-0').props.accessibilityState).toMatchObject({ selected: false });
+    const windowHeight = Dimensions.get('window').height;
+    expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: Math.max(200, windowHeight - 260) });
+    expect(await screen.findByTestId('prize-category-Cine')).toBeTruthy();
+    expect(within(screen.getByTestId('prize-category-Cine')).getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Premio 2',
+      'Premio 6',
+    ]);
+
+    fireEvent.press(screen.getByTestId('prize-category-button-13'));
+    expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: windowHeight - 260 });
+    expect(await screen.findByText('No existen premios en esta categoría')).toBeTruthy();
+  });
+
+  test('the same prize carries different picture ids under "Todos" and its own category; a tap opens its details', async () => {
+    await mount();
+    await answerAll();
+    fireEvent.press(screen.getByTestId('prize-category-button-11'));
+    await screen.findByTestId('prize-category-Café');
+    // The page left behind is hidden from assistive technology, but still there.
+    expect(screen.getByTestId('https://img.test/5.pngPrizeItemTodos', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('https://img.test/5.pngPrizeItemCafé')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('prize-item-Café-5'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('PrizeDetails'));
+    expect(ref.getCurrentRoute()?.params).toEqual({ prize: expect.objectContaining({ id: 5 }), level: 'bronce', source: 'PrizeItemCafé' });
+  });
+
+  test('a top card opens the details with its own source', async () => {
+    await mount();
+    await answerAll();
+    fireEvent.press(screen.getByTestId('prize-card-2'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('PrizeDetails'));
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ level: 'bronce', source: 'PrizeCard' });
+  });
+
+  test('while a reload runs only the last top card takes the skeleton look', async () => {
+    const store = await mount();
+    await answerAll();
+    expect(within(screen.getByTestId('top-prizes')).queryAllByTestId('prize-card-skeleton')).toHaveLength(0);
+    act(() => {
+      store.dispatch({ type: 'GET_PRIZES_CATEGORIES_REQUEST' });
+    });
+    const list = within(screen.getByTestId('top-prizes'));
+    expect(list.getAllByTestId('prize-card-skeleton')).toHaveLength(1);
+    expect(list.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(['Premio 2', 'Premio 5', 'Premio 3', 'Premio 1']);
+  });
+
+  test.each([
+    ['at the top threshold', { points: 3000, level_slug: 'plata' }, LEVELS, 'Plata', '3,000'],
+    ['without levels stored', { points: 250 }, [], 'Zumi', '250'],
+  ])('%s the header congratulates instead of counting', async (_case, profile, levels, name, points) => {
+    await mount({ profile });
+    await act(async () => {
+      answers.prizes.resolve(PRIZES);
+      answers.categories.resolve(CATEGORIES);
+      answers.levels.resolve(levels);
+    });
+    expect(screen.getByTestId('level-name')).toHaveTextContent(name);
+    expect(screen.getByTestId('level-points').props.accessibilityLabel).toBe(points);
+    expect(screen.getByTestId('level-next')).toHaveTextContent('¡Felicidades!, has llegado al nivel máximo de zumis', { exact: false });
+    expect(screen.getByTestId('level-ring').props.accessibilityLabel).toBe('100 %');
+  });
+
+  test('a profile without a level slug prices the catalogue at "zumi"', async () => {
+    await mount({ profile: { points: 10 } });
+    await answerAll();
+    expect(screen.getByTestId('prize-card-2-cost')).toHaveTextContent('1,000 zumis');
+    expect(screen.getByTestId('prize-card-5-cost')).toHaveTextContent('0 zumis');
+  });
+
+  test('a failed load shows no dialog and keeps the skeletons', async () => {
+    await mount();
+    await act(async () => {
+      answers.prizes.reject(new Error('Network Error'));
+      answers.categories.reject(new Error('Network Error'));
+      answers.levels.reject(new Error('Network Error'));
+    });
+    expect(screen.getAllByTestId('prize-card-skeleton')).toHaveLength(5);
+    expect(screen.queryByText('¡Uh-Oh!')).toBeNull();
+  });
+
+  test.each([
+    [true, true, false],
+    [false, false, false],
+  ])('with the show-sidebar flag %s the drawer opens by itself: %s; the flag ends %s', async (flag, opens, after) => {
+    const store = await mount({ sidebar: flag });
+    await waitFor(() => expect(store.getState().config.showSidebar).toBe(after));
+    expect(drawerOpen()).toBe(opens);
+  });
+
+  test('the flag set again while the screen stays (sign-out) does not open the drawer again', async () => {
+    const store = await mount({ sidebar: false });
+    await act(async () => {
+      await store.dispatch(setShowSidebar(true));
+    });
+    expect(store.getState().config.showSidebar).toBe(true);
+    expect(drawerOpen()).toBe(false);
+  });
+});

@@ -1,0 +1,3 @@
+// Ids that tie a prize's picture in a list to the same picture on the detail screen.
+export const prizeCardSharedId = (image: string): string => `${image}PrizeCard`;
+export const prizeItemSharedId = (image: string, category: string): string => `${image}PrizeItem${category}`;
