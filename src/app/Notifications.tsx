@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Notification } from '../api/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -58,11 +58,9 @@ function Footer() {
 }
 
 const W = windowWidth();
-// In the browser the logged-in stack lets pages grow; held to the window, the list scrolls inside the screen.
-const WEB_SCREEN: ViewStyle = Platform.OS === 'web' ? { maxHeight: '100vh' as unknown as number } : {};
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, ...WEB_SCREEN },
+  screen: { flex: 1, backgroundColor: WHITE },
   content: { padding: 20 },
   empty: {
     ...fonts({ weight: 'SemiBold' }),

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { GlyphProps } from '../ui/icons';
 import { BROWN_DARK, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
@@ -27,7 +27,9 @@ export default function SideMenuEntry({ icon: Icon, text, screen }: SideMenuEntr
       accessibilityLabel={text}
       testID={`side-menu-entry-${screen ?? text}`}
     >
-      <Icon color={YELLOW_DARK} />
+      <View style={styles.icon}>
+        <Icon color={YELLOW_DARK} />
+      </View>
       <Text style={styles.text}>{text}</Text>
     </TouchableOpacity>
   );
@@ -36,6 +38,8 @@ export default function SideMenuEntry({ icon: Icon, text, screen }: SideMenuEntr
 const W = windowWidth();
 
 const styles = StyleSheet.create({
+  // The glyphs differ by a point or two in width; one slot keeps the texts in a column.
+  icon: { width: 24, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 30, paddingLeft: 50 },
   text: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 14, 18), color: BROWN_DARK, marginLeft: 35 },
 });

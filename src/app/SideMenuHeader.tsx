@@ -41,7 +41,7 @@ export default function SideMenuHeader({ navigation, code, style }: SideMenuHead
           </TouchableOpacity>
           {/* Drawn over the touch area, so a tap on the emblem opens nothing. */}
           <View style={styles.emblem}>
-            <BagEmblem width={W / 7.826} />
+            <BagEmblem width={EMBLEM_WIDTH} />
           </View>
         </View>
       </View>
@@ -54,6 +54,7 @@ export default function SideMenuHeader({ navigation, code, style }: SideMenuHead
 
 const W = windowWidth();
 const EDGE_WIDTH = W * 0.85;
+const EMBLEM_WIDTH = W / 7.826;
 export const SIDE_MENU_HEADER_HEIGHT = 120;
 
 const styles = StyleSheet.create({
@@ -61,7 +62,8 @@ const styles = StyleSheet.create({
   band: { backgroundColor: YELLOW_DARK, paddingTop: 40, paddingHorizontal: 16, zIndex: 1 },
   close: { alignSelf: 'flex-end' },
   row: { justifyContent: 'center' },
-  codeArea: { alignItems: 'center' },
+  // The texts are centred beside the emblem, so a long code never runs under it.
+  codeArea: { alignItems: 'center', paddingLeft: EMBLEM_WIDTH + 8 },
   emblem: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   caption: { ...fonts(), fontSize: sizeFor(W, 14, 18), color: WHITE, textAlign: 'center' },
   code: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 28, 34), color: WHITE, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { selectUserCode } from '../account/selectors';
 import { getToolbarButton } from '../app/NavigationService';
@@ -14,9 +14,15 @@ const W = windowWidth();
 const H = Dimensions.get('window').height;
 const TOP_AREA = H * 0.75;
 const PADDING = 24;
+// The content of the yellow area keeps clear of the curve where it rises at the sides.
+const TOP_CONTENT = TOP_AREA - PADDING - 12;
+// Share of the drawing's height where its lower edge meets the sides.
+const EDGE_AT_SIDES = 420 / 450;
 const QR_SIZE = Math.round(Math.max(64, Math.min(W * 0.3, H * 0.25 - PADDING - 64)));
 
 const useNativeDriver = Platform.OS !== 'web';
+// Phones break a word too long for its line; the browser must be told to.
+const BREAK_ANYWHERE = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
 const ENTRANCE = { duration: 300, easing: Easing.out(Easing.poly(4)), useNativeDriver };
 
 /** Three parts that slide in when the screen opens: from the left, the right and the bottom. */
@@ -40,10 +46,14 @@ function useEntrances() {
 export default function Code({ navigation }: ScreenProps<'Code'>) {
   const code = useAppSelector(selectUserCode) ?? '';
   const { left, right, bottom } = useEntrances();
+  // A code that wraps makes the yellow area taller than its share of the window: the area
+  // grows with it, so no white text ever lands on white, and the screen scrolls.
+  const [topHeight, setTopHeight] = useState(TOP_CONTENT);
+  const background = topHeight > TOP_CONTENT + 1 ? (topHeight + PADDING) / EDGE_AT_SIDES + 8 : TOP_AREA;
   return (
-    <View style={styles.screen} testID="screen-Code">
-      <CodeBackground width={W} height={TOP_AREA} />
-      <View style={styles.top}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} bounces={false} testID="screen-Code">
+      <CodeBackground width={W} height={background} />
+      <View style={styles.top} onLayout={(event) => setTopHeight(event.nativeEvent.layout.height)}>
         <View style={styles.toolbar}>{getToolbarButton(navigation)}</View>
         <LogoVelmoraVertical size={W * 0.65} color={WHITE} style={styles.logo} />
         <ZumiLogo width={W * 0.3} color={WHITE} />
@@ -53,22 +63,22 @@ export default function Code({ navigation }: ScreenProps<'Code'>) {
           {code}
         </Animated.Text>
       </View>
-      <Animated.View style={[styles.bottom, { transform: [{ translateY: bottom }] }]}>
+      <Animated.View style={[styles.bottom, { marginTop: background - topHeight - PADDING + 6, transform: [{ translateY: bottom }] }]}>
         <CodeQR code={code} size={QR_SIZE} />
         <Text style={styles.hint}>Muestra este código al momento de tu compra y acumula zumis</Text>
       </Animated.View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, paddingVertical: PADDING, paddingHorizontal: 20, overflow: 'hidden' },
-  // The yellow area less the top padding, and clear of the curve where it rises at the sides.
-  top: { height: TOP_AREA - PADDING - 12, alignItems: 'center', justifyContent: 'space-between' },
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { flexGrow: 1, paddingVertical: PADDING, paddingHorizontal: 20, overflow: 'hidden' },
+  top: { minHeight: TOP_CONTENT, alignItems: 'center', justifyContent: 'space-between' },
   toolbar: { alignSelf: 'stretch', flexDirection: 'row' },
   logo: { marginTop: 30 },
   caption: { ...fonts(), fontSize: sizeFor(W, 14, 16), color: WHITE, textAlign: 'center' },
-  code: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 72, 90), color: WHITE, textAlign: 'center' },
+  code: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 72, 90), color: WHITE, textAlign: 'center', ...BREAK_ANYWHERE },
   bottom: { flex: 1, justifyContent: 'flex-end', gap: 10 },
   hint: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 14, 18), color: BROWN_DARK, textAlign: 'center' },
 });

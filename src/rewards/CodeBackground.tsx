@@ -12,7 +12,7 @@ export interface CodeBackgroundProps {
 export default function CodeBackground({ width, height }: CodeBackgroundProps) {
   return (
     <Svg style={styles.background} width={width} height={height} viewBox="0 0 360 450" preserveAspectRatio="none">
-      <Path d="M0 0h360v398c-112 68-248 68-360 0V0z" fill={YELLOW_DARK} />
+      <Path d="M0 0h360v420c-112 40-248 40-360 0V0z" fill={YELLOW_DARK} />
     </Svg>
   );
 }
