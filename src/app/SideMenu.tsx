@@ -3,6 +3,7 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logout } from '../account/actions';
 import { selectUserCode } from '../account/selectors';
+import LevelHeader from '../rewards/LevelHeader';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { CalendarPlusIcon, CalendarStarIcon, DirectoryIcon, MailIcon, ProfileIcon, StarIcon } from '../ui/icons';
 import LinkText from '../ui/LinkText';
@@ -38,7 +39,7 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
         testID="side-menu-scroll"
       >
         {isIos ? <View style={styles.topBand} /> : null}
-        <View style={styles.levelHeader} />
+        <LevelHeader width={W * 0.85} style={styles.levelHeader} />
         <View style={styles.panel}>
           {MENU_ENTRIES.map((entry) => (
             <SideMenuEntry key={entry.screen} {...entry} />
