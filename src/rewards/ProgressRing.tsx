@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { WHITE, YELLOW_DARK } from '../ui/theme';
+import { YELLOW_DARK, YELLOW_MEDIUM } from '../ui/theme';
 
 export interface ProgressRingProps {
   /** 0 to 100. */
@@ -20,7 +20,7 @@ export default function ProgressRing({
   radius = 16,
   stroke = 4,
   color = YELLOW_DARK,
-  trackColor = WHITE,
+  trackColor = YELLOW_MEDIUM,
   testID,
 }: ProgressRingProps) {
   const clamped = Math.max(0, Math.min(100, Number.isFinite(percent) ? percent : 0));

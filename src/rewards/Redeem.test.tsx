@@ -182,6 +182,18 @@ describe('Redeem', () => {
     expect(await screen.findByText('No existen premios en esta categoría')).toBeTruthy();
   });
 
+  test('arriving at a page by swiping activates its button and sizes the area for it', async () => {
+    await mount();
+    await answerAll();
+    const pager = screen.UNSAFE_getByType('RNCViewPager' as never);
+    act(() => {
+      fireEvent(pager, 'pageSelected', { nativeEvent: { position: 2 } });
+    });
+    expect(screen.getByTestId('prize-category-button-12').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('prize-category-button-0').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: Math.max(200, Dimensions.get('window').height - 260) });
+  });
+
   test('the same prize carries different picture ids under "Todos" and its own category; a tap opens its details', async () => {
     await mount();
     await answerAll();

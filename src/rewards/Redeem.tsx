@@ -22,7 +22,7 @@ import { loadingSelector } from '../store/selectors';
 import HeaderCurve from '../ui/HeaderCurve';
 import ScreenHeader from '../ui/ScreenHeader';
 import TabButton from '../ui/TabButton';
-import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { BROWN_DARK, WHITE, YELLOW_LIGHT, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, getLevels, getPrizes, getPrizesCategories } from './actions';
 import LevelHeader from './LevelHeader';
 import PrizeCard from './PrizeCard';
@@ -152,8 +152,8 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
   return (
     <View style={styles.screen} testID="screen-Redeem">
       <ScreenHeader navigation={navigation} />
-      <ScrollView ref={scroll} style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16} testID="redeem-scroll">
-        <LevelHeader style={styles.levelHeader} />
+      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.scrollContent} onScroll={onScroll} scrollEventThrottle={16} testID="redeem-scroll">
+        <LevelHeader />
         <View style={styles.topArea}>
           <HeaderCurve top={40}>
             <Text style={styles.topTitle}>Mas Canjeados</Text>
@@ -225,17 +225,19 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
+  // Light yellow shows under the header's curve, above the level header.
+  screen: { flex: 1, backgroundColor: YELLOW_LIGHT },
   scroll: { flex: 1 },
-  levelHeader: { marginTop: -40 },
-  topArea: { marginTop: -60 },
+  scrollContent: { flexGrow: 1 },
+  topArea: { marginTop: -40 },
   topTitle: {
     ...fonts({ weight: 'SemiBold' }),
     color: BROWN_DARK,
     fontSize: sizeFor(W, 18, 22),
     marginLeft: 15,
   },
-  catalogue: { backgroundColor: WHITE },
+  // Reaches up under the band's curve, so white shows beneath it.
+  catalogue: { backgroundColor: WHITE, flexGrow: 1, marginTop: -30, paddingTop: 30, zIndex: 1 },
   title: {
     ...fonts({ weight: 'SemiBold' }),
     color: BROWN_DARK,
