@@ -4,6 +4,7 @@
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { connectToLocalServer, type LocalServer } from '../testing/localServer';
@@ -136,6 +137,17 @@ describe('entries', () => {
   });
 });
 
+test('on iOS the menu opens scrolled past its yellow pull band, and the status bar is light while it is open', async () => {
+  await openMenu();
+  const scroll = screen.getByTestId('side-menu-scroll');
+  expect(scroll.props.contentOffset).toEqual({ x: 0, y: 1000 });
+  const menu = within(screen.getByTestId('side-menu'));
+  expect(menu.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+  await press('side-menu-close');
+  await waitFor(() => expect(isOpen()).toBe(false));
+  expect(menu.UNSAFE_queryByType(StatusBar)).toBeNull();
+});
+
 describe('member code', () => {
   test('the header shows the caption and the code of the loaded profile', async () => {
     await openMenu(async (store) => {
@@ -161,7 +173,9 @@ test('"Cerrar Sesión" signs the member out and empties the profile, and the men
     await s.dispatch(m.account.getProfile());
     await s.dispatch({ type: 'SHOW_SIDEBAR_SUCCESS', data: false });
   });
-  expect(within(screen.getByTestId('side-menu-code')).getByText('DZ10000001')).toBeTruthy();
+  const menu = within(screen.getByTestId('side-menu'));
+  expect(menu.getByTestId('side-menu-code')).toHaveTextContent('Este es tu IDDZ10000001');
+  await waitFor(() => expect(menu.getByTestId('level-points')).toHaveTextContent('1,818'));
 
   await press('side-menu-logout');
   await waitFor(() => expect(m.identity.currentUser()).toBeNull());
