@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: YELLOW_LIGHT },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
-  topArea: { marginTop: -40 },
+  topArea: { marginTop: -40, zIndex: 2 },
   topTitle: {
     ...fonts({ weight: 'SemiBold' }),
     color: BROWN_DARK,
