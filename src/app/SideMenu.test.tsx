@@ -127,6 +127,15 @@ describe('entries', () => {
     expect(stackRoutes()).toEqual(['Redeem']);
   });
 
+  test('an entry without a screen does nothing', async () => {
+    const SideMenuEntry: typeof import('./SideMenuEntry').default = require('./SideMenuEntry').default;
+    const { StarIcon } = require('../ui/icons');
+    const navigate = jest.spyOn(m.NavigationService, 'navigate');
+    render(<SideMenuEntry icon={StarIcon} text="Pronto" />);
+    await act(async () => fireEvent.press(screen.getByText('Pronto')));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   test('the close button closes the menu without moving', async () => {
     await openMenu();
     await act(async () => m.NavigationService.navigate('Events'));
