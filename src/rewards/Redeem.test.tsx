@@ -78,12 +78,18 @@ function Catalogue() {
   );
 }
 
-async function mount({ sidebar = false, profile = { points: 1818, level_slug: 'bronce' } as Record<string, unknown> | null } = {}) {
+async function mount({
+  sidebar = false,
+  profile = { points: 1818, level_slug: 'bronce' } as Record<string, unknown> | null,
+  stored = [] as Prize[],
+} = {}) {
   await AsyncStorage.clear();
   const { store, persistor } = createAppStore();
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
   await store.dispatch(setShowSidebar(sidebar));
   if (profile) store.dispatch({ type: 'GET_PROFILE_SUCCESS', profile });
+  // As if restored from the phone.
+  if (stored.length) store.dispatch({ type: 'GET_PRIZES_SUCCESS', prizes: stored, promos: [] });
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref}>
@@ -248,6 +254,18 @@ describe('Redeem', () => {
     await answerAll();
     expect(screen.getByTestId('prize-card-2-cost')).toHaveTextContent('1,000 zumis');
     expect(screen.getByTestId('prize-card-5-cost')).toHaveTextContent('0 zumis');
+  });
+
+  test('a list kept from the last run shows at once, its page area as tall as the list, while the load runs', async () => {
+    await mount({ stored: PRIZES.slice(0, 3) });
+    expect(screen.queryByTestId('prize-list-loading')).toBeNull();
+    expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: 300 });
+    // The load under way: the last of the three top cards is the skeleton.
+    expect(within(screen.getByTestId('top-prizes')).getAllByRole('button')).toHaveLength(2);
+    expect(within(screen.getByTestId('top-prizes')).getAllByTestId('prize-card-skeleton')).toHaveLength(1);
+    await answerAll();
+    expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: 700 });
+    expect(within(screen.getByTestId('top-prizes')).getAllByRole('button')).toHaveLength(5);
   });
 
   test('a failed load shows no dialog and keeps the skeletons', async () => {
