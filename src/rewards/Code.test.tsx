@@ -2,7 +2,7 @@
 // against the local server (spawned, fresh database).
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import QRCode from 'react-native-qrcode-svg';
 import { Provider } from 'react-redux';
@@ -71,6 +71,18 @@ test('a profile load while the screen is open shows the code at once, and the QR
   });
   await waitFor(() => expect(shownCode()).toBe('DZ10000001'));
   expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('DZ10000001');
+});
+
+test('a code that wraps makes the yellow area grow with it, so the code never runs onto the white', async () => {
+  const CodeBackground = require('./CodeBackground').default;
+  open();
+  const area = () => screen.UNSAFE_getByType(CodeBackground).props.height as number;
+  const { height } = require('react-native').Dimensions.get('window');
+  expect(area()).toBeCloseTo(height * 0.75);
+  // The content as measured once a two-line code has been laid out, taller than three quarters of the window.
+  const tall = height * 0.75 + 150;
+  await act(async () => fireEvent(screen.getByTestId('code-top'), 'layout', { nativeEvent: { layout: { height: tall } } }));
+  expect(area()).toBeGreaterThan(tall + 24);
 });
 
 test('a long code keeps its large type and may wrap', async () => {

@@ -53,12 +53,12 @@ export default function Code({ navigation }: ScreenProps<'Code'>) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} bounces={false} testID="screen-Code">
       <CodeBackground width={W} height={background} />
-      <View style={styles.top} onLayout={(event) => setTopHeight(event.nativeEvent.layout.height)}>
+      <View style={styles.top} onLayout={(event) => setTopHeight(event.nativeEvent.layout.height)} testID="code-top">
         <View style={styles.toolbar}>{getToolbarButton(navigation)}</View>
         <LogoVelmoraVertical size={W * 0.65} color={WHITE} style={styles.logo} />
         <ZumiLogo width={W * 0.3} color={WHITE} />
         <Animated.Text style={[styles.caption, { transform: [{ translateX: left }] }]}>Este es tu ID</Animated.Text>
-        {/* Long codes wrap; the size stays, so the code reads the same at every till. */}
+        {/* Long codes wrap at their full size. */}
         <Animated.Text style={[styles.code, { transform: [{ translateX: right }] }]} testID="code-value">
           {code}
         </Animated.Text>
