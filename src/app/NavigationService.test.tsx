@@ -105,6 +105,12 @@ test('push always adds a screen; navigate returns to the existing one with new p
   expect(stack?.routes.filter((r) => r.name === 'EventDetails')).toHaveLength(2);
   expect(stack?.routes[stack.index].params).toEqual({ event: { ID: 3 } });
 
+  // a screen of the route further down: back to it, the screens above it removed
+  await go('Promos');
+  await go('PromoDetails', { promo: { ID: 5 } });
+  await go('Promos');
+  expect(routeNames(loggedInStack())).toEqual(['Redeem', 'EventDetails', 'EventDetails', 'Promos']);
+
   await go('PromoDetails', { promo: { ID: 9 } });
   const before = loggedInStack()?.routes.at(-1);
   await go('PromoDetails', { promoId: 12 });

@@ -40,7 +40,7 @@ function drawerKey(handle: Handle): string | undefined {
 function move(name: string, params: Params, push: boolean): boolean {
   const handle = navigator;
   if (!handle?.isReady() || !canReach(handle, name)) return false;
-  handle.dispatch(push ? StackActions.push(name, params) : CommonActions.navigate(name, params, { merge: true }));
+  handle.dispatch(push ? StackActions.push(name, params) : CommonActions.navigate(name, params, { merge: true, pop: true }));
   if (name !== 'LoggedOutStack') {
     const key = drawerKey(handle);
     if (key) handle.dispatch({ ...DrawerActions.closeDrawer(), target: key });
