@@ -10,6 +10,7 @@ import AreaRoot from './AreaRoot';
 import { onNavigationStateChange } from './NavigationService';
 import Notifications from './Notifications';
 import Placeholder from './Placeholder';
+import { backToExistingRouter } from './routers';
 import type { DrawerParams, LoggedInParams } from './routes';
 import SideMenu from './SideMenu';
 import { loggedInOptions } from './transitions';
@@ -60,7 +61,11 @@ function LoggedInStackNavigator() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Stack.Navigator initialRouteName="Redeem" screenOptions={loggedInOptions}>
+    <Stack.Navigator
+      initialRouteName="Redeem"
+      screenOptions={loggedInOptions}
+      UNSTABLE_router={(original) => backToExistingRouter(original)}
+    >
       {screens.map((name) => (
         <Stack.Screen key={name} name={name} component={(built[name] ?? Placeholder) as ComponentType} />
       ))}

@@ -2,13 +2,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { isIos } from '../ui/theme';
 import { EmailLogin, LoginOptions, RecoverPassword, Register, SocialRegister, Terms } from '../account/screens';
+import { backToExistingRouter } from './routers';
 import type { LoggedOutParams } from './routes';
 
 const Stack = createNativeStackNavigator<LoggedOutParams>();
 
 export default function LoggedOutNavigator() {
   return (
-    <Stack.Navigator initialRouteName={isIos ? 'EmailLogin' : 'LoginOptions'} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={isIos ? 'EmailLogin' : 'LoginOptions'}
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={(original) => backToExistingRouter(original)}
+    >
       <Stack.Screen name="LoginOptions" component={LoginOptions} />
       <Stack.Screen name="EmailLogin" component={EmailLogin} />
       <Stack.Screen name="Register" component={Register} />

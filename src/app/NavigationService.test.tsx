@@ -166,3 +166,15 @@ test('goBack leaves the stack one screen back, and does nothing where there is n
   expect(dispatch).not.toHaveBeenCalled();
   expect(routeNames(rootState())).toEqual(['LoggedInStack']);
 });
+
+test("a screen's own plain move also goes back to the screen of that route further down", async () => {
+  mount();
+  await settle();
+  await go('LoggedInStack');
+  await go('Promos');
+  await go('PromoDetails', { promo: { ID: 1 } });
+  // as a screen would, with its own navigation object
+  await act(async () => ref.navigate('Promos'));
+  await settle();
+  expect(routeNames(loggedInStack())).toEqual(['Redeem', 'Promos']);
+});

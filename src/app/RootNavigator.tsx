@@ -5,7 +5,7 @@ import LoggedInStack from './LoggedInNavigator';
 import LoggedOutStack from './LoggedOutNavigator';
 import OnBoarding from './onboarding/OnBoarding';
 import type { RootSwitchParams } from './routes';
-import { switchRouter } from './switchRouter';
+import { switchRouter } from './routers';
 import { switchOptions } from './transitions';
 
 // The whole tree is one deferred piece of the web bundle (see App). Splitting it

@@ -42,3 +42,23 @@ export function switchRouter<ParamList extends ParamListBase, Action extends Nav
     },
   };
 }
+
+/**
+ * A stack whose plain moves go back to a screen of the route already in it (merging the
+ * parameters) instead of pushing another, whoever dispatches them: the navigation service
+ * or a screen's own navigation object. Pushes still always add a screen.
+ */
+export function backToExistingRouter<ParamList extends ParamListBase, Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamList>, Action>,
+): Partial<Router<StackNavigationState<ParamList>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = (action as { payload?: Record<string, unknown> }).payload;
+      const plain =
+        action.type === 'NAVIGATE' && payload
+          ? ({ ...action, payload: { ...payload, merge: payload.merge ?? true, pop: payload.pop ?? true } } as Action)
+          : action;
+      return original.getStateForAction(state, plain, options);
+    },
+  };
+}
