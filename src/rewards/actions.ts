@@ -4,30 +4,22 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { getProfile } from '../account/actions';
 import { RewardsApi } from '../api/RewardsApi';
-import { actionError, actionStart, actionSuccess, executeAction } from '../store/actions';
+import { actionError, actionStart, actionSuccess, executeAction, lifecycleTypes } from '../store/actions';
 
 type Thunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
 
-const lifecycle = <N extends string>(name: N) =>
-  ({
-    [name]: name,
-    [`${name}_REQUEST`]: `${name}_REQUEST`,
-    [`${name}_SUCCESS`]: `${name}_SUCCESS`,
-    [`${name}_ERROR`]: `${name}_ERROR`,
-  }) as { [K in N | `${N}_REQUEST` | `${N}_SUCCESS` | `${N}_ERROR`]: K };
-
 export const actionTypes = {
-  ...lifecycle('GET_PRIZES'),
-  ...lifecycle('GET_PRIZES_CATEGORIES'),
-  ...lifecycle('EXCHANGE_PRIZE'),
-  ...lifecycle('GET_PENDING_PRIZES'),
-  ...lifecycle('GET_EXPENSES'),
-  ...lifecycle('GET_PENDING_EXPENSES'),
-  ...lifecycle('CONFIRM_EXPENSE'),
-  ...lifecycle('CHECKIN'),
-  ...lifecycle('GET_LEVELS'),
-  ...lifecycle('GET_BADGES'),
-  ...lifecycle('GET_PROMOS'),
+  ...lifecycleTypes('GET_PRIZES'),
+  ...lifecycleTypes('GET_PRIZES_CATEGORIES'),
+  ...lifecycleTypes('EXCHANGE_PRIZE'),
+  ...lifecycleTypes('GET_PENDING_PRIZES'),
+  ...lifecycleTypes('GET_EXPENSES'),
+  ...lifecycleTypes('GET_PENDING_EXPENSES'),
+  ...lifecycleTypes('CONFIRM_EXPENSE'),
+  ...lifecycleTypes('CHECKIN'),
+  ...lifecycleTypes('GET_LEVELS'),
+  ...lifecycleTypes('GET_BADGES'),
+  ...lifecycleTypes('GET_PROMOS'),
 } as const;
 
 /** The catalogue and the promotions together: nothing is stored unless both answer. */

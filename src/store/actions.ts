@@ -12,6 +12,15 @@ export const actionTypes = {
   GLOBAL_RESET: 'GLOBAL_RESET',
 } as const;
 
+/** A name with its three derived types, for a domain's `actionTypes`. */
+export const lifecycleTypes = <N extends string>(name: N) =>
+  ({
+    [name]: name,
+    [`${name}_REQUEST`]: `${name}_REQUEST`,
+    [`${name}_SUCCESS`]: `${name}_SUCCESS`,
+    [`${name}_ERROR`]: `${name}_ERROR`,
+  }) as { [K in N | `${N}_REQUEST` | `${N}_SUCCESS` | `${N}_ERROR`]: K };
+
 export const requestState = (name: string): string => `${name}_REQUEST`;
 export const successState = (name: string): string => `${name}_SUCCESS`;
 export const errorState = (name: string): string => `${name}_ERROR`;
