@@ -148,21 +148,16 @@ export function registerRewardsRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { coupons: rows.map((c) => couponRecord(ctx, c)) };
   });
 
-  app.get('/expenses', async (request) => {
-    const member = await requireMember(ctx, request);
+  const memberExpenses = (uid: string, status: 'confirmed' | 'pending') => {
     const rows = db
-      .prepare(`SELECT * FROM expenses WHERE uid = ? AND status = 'confirmed' ORDER BY post_date DESC, ID DESC`)
-      .all(member.uid) as Record<string, unknown>[];
+      .prepare('SELECT * FROM expenses WHERE uid = ? AND status = ? ORDER BY post_date DESC, ID DESC')
+      .all(uid, status) as Record<string, unknown>[];
     return { expenses: rows.map((e) => expenseRecord(ctx, e)) };
-  });
+  };
 
-  app.get('/expenses/pending', async (request) => {
-    const member = await requireMember(ctx, request);
-    const rows = db
-      .prepare(`SELECT * FROM expenses WHERE uid = ? AND status = 'pending' ORDER BY post_date DESC, ID DESC`)
-      .all(member.uid) as Record<string, unknown>[];
-    return { expenses: rows.map((e) => expenseRecord(ctx, e)) };
-  });
+  app.get('/expenses', async (request) => memberExpenses((await requireMember(ctx, request)).uid, 'confirmed'));
+
+  app.get('/expenses/pending', async (request) => memberExpenses((await requireMember(ctx, request)).uid, 'pending'));
 
   const confirm = db.transaction((uid: string, id: number, bill: string, amount: number) => {
     const now = centreStamp();

@@ -82,7 +82,8 @@ export const persistConfig: PersistConfig<RootState> = {
   stateReconciler: mergeSaved,
   // No give-up timer: starting empty after a slow read would then overwrite the saved record.
   timeout: 0,
-  migrate: async (state, currentVersion) => sanitizeRecord(await migrate(sanitizeRecord(state), currentVersion)),
+  // Checked before migrating, so the migrations only ever see a record of the right shape.
+  migrate: (state, currentVersion) => migrate(sanitizeRecord(state), currentVersion),
 };
 
 export const persistRootReducer = (reducer: Reducer<RootState, UnknownAction>) =>
