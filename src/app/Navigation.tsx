@@ -5,8 +5,8 @@ import RootNavigator from './RootNavigator';
 import type { AppRoutes } from './routes';
 
 const navigationRef = createNavigationContainerRef<AppRoutes>();
-// The browser tab keeps the app's name rather than the route's.
-const documentTitle = { formatter: () => 'Dazadir' };
+// The browser tab keeps the page's own Spanish title (public/index.html) rather than the route's.
+const documentTitle = { enabled: false };
 
 /** The navigator tree; its handle goes to the navigation service once mounted. */
 export default function Navigation() {
