@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import ScreenHeader from '../ui/ScreenHeader';
@@ -36,7 +36,7 @@ export const PLACEHOLDER_TITLES: Record<keyof LoggedInParams, string> = {
  */
 export default function Placeholder() {
   const route = useRoute();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // Test stacks also use this screen under other names.
   const title = PLACEHOLDER_TITLES[route.name as keyof LoggedInParams] ?? 'Próximamente';
   return (
