@@ -3,6 +3,8 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { Coupon, Expense, Prize } from '../api/types';
+
 // Records the screens receive are typed by their own domains; here they stay opaque.
 type BackendRecord = Record<string, unknown>;
 
@@ -29,10 +31,10 @@ export type DrawerParams = {
 export type LoggedInParams = {
   Redeem: undefined;
   Code: undefined;
-  PrizeDetails: { prize: BackendRecord; level: BackendRecord | string | null; source?: string };
-  PendingPrizeDetails: { prize: BackendRecord; source?: string };
+  PrizeDetails: { prize: Prize; level: string | null; source?: string };
+  PendingPrizeDetails: { prize: Coupon; source?: string };
   ConfirmZumis: undefined;
-  ConfirmZumisForm: { expense: BackendRecord };
+  ConfirmZumisForm: { expense: Expense };
   Profile: { tab?: number } | undefined;
   Directory: undefined;
   DirectoryCategoryDetail: { category: BackendRecord };

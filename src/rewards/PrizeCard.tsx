@@ -42,7 +42,7 @@ function PrizeCard({ prize, level, last = false, loading = false, style }: Prize
     <TouchableOpacity
       activeOpacity={0.75}
       onPress={() =>
-        navigate('PrizeDetails', { prize: prize as unknown as Record<string, unknown>, level: level ?? null, source: 'PrizeCard' })
+        navigate('PrizeDetails', { prize, level: level ?? null, source: 'PrizeCard' })
       }
       accessibilityRole="button"
       accessibilityLabel={prize.title}

@@ -157,13 +157,13 @@ describe('Redeem', () => {
     // The "Todos" page lists every prize, in the order of exchanges; a prize without a cost for the level shows 0.
     const page = screen.getByTestId('prize-category-Todos');
     expect(within(page).getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
-      'Premio 2',
-      'Premio 5',
-      'Premio 3',
-      'Premio 1',
-      'Premio 6',
-      'Premio 4',
-      'Premio 7',
+      'Premio 2, 800 zumis',
+      'Premio 5, 1,200 zumis',
+      'Premio 3, 1,200 zumis',
+      'Premio 1, 1,200 zumis',
+      'Premio 6, 1,200 zumis',
+      'Premio 4, 0 zumis',
+      'Premio 7, 1,200 zumis',
     ]);
     expect(within(screen.getByTestId('prize-item-Todos-4')).getByText('0 zumis')).toBeTruthy();
     expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: 700 });
@@ -179,8 +179,8 @@ describe('Redeem', () => {
     expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: Math.max(200, windowHeight - 260) });
     expect(await screen.findByTestId('prize-category-Cine')).toBeTruthy();
     expect(within(screen.getByTestId('prize-category-Cine')).getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
-      'Premio 2',
-      'Premio 6',
+      'Premio 2, 800 zumis',
+      'Premio 6, 1,200 zumis',
     ]);
 
     fireEvent.press(screen.getByTestId('prize-category-button-13'));
@@ -207,7 +207,7 @@ describe('Redeem', () => {
     await screen.findByTestId('prize-category-Café');
     // The page left behind is hidden from assistive technology, but still there.
     expect(screen.getByTestId('https://img.test/5.pngPrizeItemTodos', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('https://img.test/5.pngPrizeItemCafé')).toBeTruthy();
+    expect(screen.getByTestId('https://img.test/5.pngPrizeItemCafé', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('prize-item-Café-5'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('PrizeDetails'));
     expect(ref.getCurrentRoute()?.params).toEqual({ prize: expect.objectContaining({ id: 5 }), level: 'bronce', source: 'PrizeItemCafé' });

@@ -1,0 +1,83 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { decorative } from '../ui/a11y';
+import { ChevronRightIcon } from '../ui/icons';
+import { FadingSkeleton, SkeletonBar } from '../ui/Skeleton';
+import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, YELLOW_DARK, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+
+export const PRIZE_ROW_HEIGHT = 100;
+
+export interface PrizeRowProps {
+  image: string;
+  title: string;
+  /** The second line, e.g. "230 zumis". */
+  cost: string;
+  onPress(): void;
+  testID: string;
+  /** Ties the picture to the same picture on the screen the row opens. */
+  sharedId: string;
+}
+
+/** A prize or coupon in a list: round picture, title, cost and a chevron. */
+export function PrizeRow({ image, title, cost, onPress, testID, sharedId }: PrizeRowProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.75}
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${cost}`}
+      testID={testID}
+    >
+      <Image source={{ uri: image || undefined }} style={styles.image} resizeMode="cover" nativeID={sharedId} testID={sharedId} {...decorative} />
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.cost}>{cost}</Text>
+      </View>
+      <ChevronRightIcon color={YELLOW_DARK} {...decorative} />
+    </TouchableOpacity>
+  );
+}
+
+/** The row's look while its list loads. */
+export function PrizeRowSkeleton({ testID }: { testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.skeleton}>
+        <FadingSkeleton>
+          <View style={styles.skeletonRow}>
+            <View style={[styles.image, styles.disc]} />
+            <View style={styles.text}>
+              <SkeletonBar width="80%" />
+              <SkeletonBar width="30%" last />
+            </View>
+          </View>
+        </FadingSkeleton>
+      </View>
+      <ChevronRightIcon color={YELLOW_DARK} {...decorative} />
+    </View>
+  );
+}
+
+const W = windowWidth();
+const DIAMETER = W / 7.2;
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: PRIZE_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: YELLOW_MEDIUM,
+  },
+  skeleton: { flex: 1 },
+  skeletonRow: { flexDirection: 'row', alignItems: 'center' },
+  image: { width: DIAMETER, height: DIAMETER, borderRadius: DIAMETER / 2 },
+  disc: { backgroundColor: GRAY_LIGHT2 },
+  text: { flex: 1, marginHorizontal: 15 },
+  title: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18) },
+  cost: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), marginTop: 4 },
+});
