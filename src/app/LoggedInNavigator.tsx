@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { FAQ } from '../account/screens';
+import PromoDetails from '../directory/PromoDetails';
+import Promos from '../directory/Promos';
 import Code from '../rewards/Code';
 import Redeem from '../rewards/Redeem';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
@@ -50,6 +52,8 @@ const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   FAQ,
   Code,
   Notifications,
+  PromoDetails,
+  Promos,
   Redeem,
 };
 

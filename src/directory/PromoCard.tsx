@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { navigate } from '../app/NavigationService';
+import type { Promotion } from '../api/types';
+import Card from '../ui/Card';
+import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { promoLogo, promoLogoSharedId } from './sharedIds';
+
+export interface PromoCardProps {
+  promo: Promotion;
+  /** The grid form of the promotions screen. */
+  small?: boolean;
+  /** The final card of a horizontal row: a trailing margin. */
+  last?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A promotion: its store's logo and name, then its title; opens the promotion's details. */
+function PromoCard({ promo, small = false, last = false, style }: PromoCardProps) {
+  const logo = promoLogo(promo);
+  const storeTitle = promo.store?.title ?? '';
+  const size = small ? (promo.featured === true ? styles.featured : styles.small) : styles.normal;
+  return (
+    <TouchableOpacity
+      activeOpacity={0.75}
+      // A plain move: from a promotion's details the same screen stays with new parameters.
+      onPress={() => navigate('PromoDetails', { promo: promo as unknown as Record<string, unknown> })}
+      accessibilityRole="button"
+      accessibilityLabel={storeTitle ? `${promo.title}, ${storeTitle}` : promo.title}
+      testID={`promo-card-${promo.id}`}
+      style={[size, last && styles.last]}
+    >
+      <Card style={[styles.card, !small && styles.normalHeight, style]}>
+        <View style={styles.picture}>
+          {logo ? (
+            <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" nativeID={promoLogoSharedId(promo)} />
+          ) : (
+            // No logo: an empty disc keeps the card's shape.
+            <View style={[styles.logo, styles.noLogo]} aria-hidden />
+          )}
+        </View>
+        <Text style={styles.store} numberOfLines={2}>
+          {storeTitle}
+        </Text>
+        <View style={styles.line} />
+        <Text style={styles.title} numberOfLines={small ? undefined : 3}>
+          {promo.title}
+        </Text>
+      </Card>
+    </TouchableOpacity>
+  );
+}
+
+export default memo(PromoCard);
+
+const W = windowWidth();
+const NORMAL_WIDTH = W / 1.9;
+const LOGO = W / 3.5;
+
+const styles = StyleSheet.create({
+  normal: { width: NORMAL_WIDTH, marginLeft: 15 },
+  small: { width: (W - 45) / 2, marginLeft: 15, marginTop: 15 },
+  featured: { width: W - 30, marginHorizontal: 15, marginTop: 15 },
+  last: { marginRight: 15 },
+  card: { paddingVertical: 15, paddingHorizontal: 12, overflow: 'hidden' },
+  normalHeight: { height: NORMAL_WIDTH / 0.62 },
+  picture: { alignItems: 'center', marginBottom: 10 },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
+  noLogo: { backgroundColor: GRAY_LIGHT2 },
+  store: { ...fonts({ weight: 'SemiBold' }), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 16), textAlign: 'center' },
+  line: { height: 1, backgroundColor: YELLOW_MEDIUM, marginVertical: 8 },
+  title: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },
+});

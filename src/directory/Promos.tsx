@@ -1,0 +1,96 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import type { Promotion } from '../api/types';
+import { getPromos } from '../rewards/actions';
+import { selectPromos } from '../rewards/selectors';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import ScreenHeader from '../ui/ScreenHeader';
+import { BROWN_DARK, WHITE, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+import PromoCard from './PromoCard';
+
+const W = windowWidth();
+
+/** A featured promotion takes a row of its own; the others sit two to a row, in order. */
+export function promoRows(promos: readonly Promotion[]): Promotion[][] {
+  const rows: Promotion[][] = [];
+  let pair: Promotion[] = [];
+  for (const promo of promos) {
+    if (promo.featured === true) {
+      if (pair.length) rows.push(pair);
+      pair = [];
+      rows.push([promo]);
+    } else {
+      pair.push(promo);
+      if (pair.length === 2) {
+        rows.push(pair);
+        pair = [];
+      }
+    }
+  }
+  if (pair.length) rows.push(pair);
+  return rows;
+}
+
+const PromoRow = memo(function PromoRow({ row }: { row: Promotion[] }) {
+  return (
+    <View style={styles.row}>
+      {row.map((promo) => (
+        <PromoCard key={String(promo.id)} promo={promo} small />
+      ))}
+    </View>
+  );
+});
+
+const rowKey = (row: Promotion[]) => row.map((promo) => String(promo.id)).join('+');
+const renderRow: ListRenderItem<Promotion[]> = ({ item }) => <PromoRow row={item} />;
+
+/** "Promociones": every current promotion, featured ones first and across a whole row. */
+export default function Promos({ navigation }: ScreenProps<'Promos'>) {
+  const dispatch = useAppDispatch();
+  const promos = useAppSelector(selectPromos);
+  const rows = useMemo(() => promoRows(promos), [promos]);
+  const empty = promos.length === 0;
+
+  useEffect(() => {
+    dispatch(getPromos());
+  }, [dispatch]);
+
+  const footer = useCallback(() => <View style={styles.footer} />, []);
+
+  return (
+    <View style={[styles.screen, empty && styles.emptyScreen]} testID="screen-Promos">
+      <ScreenHeader title="Promociones" navigation={navigation} />
+      {empty ? (
+        <View style={styles.emptyBox}>
+          <Text style={styles.empty} testID="promos-empty">
+            No hay promociones activas en este momento
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          ListFooterComponent={footer}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          testID="promos-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: YELLOW_MEDIUM },
+  emptyScreen: { backgroundColor: WHITE },
+  // The list's top reaches under the header's curve.
+  list: { flex: 1, marginTop: -40 },
+  listContent: { paddingTop: 30 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  footer: { height: 100 },
+  emptyBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+  empty: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 16, 20), textAlign: 'center' },
+});
