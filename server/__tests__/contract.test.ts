@@ -315,6 +315,14 @@ describe('identity is required and checked', () => {
     expect(row).toEqual({ status: 'pending' });
   });
 
+  test("a second member's inbox holds only their own notifications", async () => {
+    const ana = await server.mintToken('demo-google-0001');
+    const inbox = (await call('GET', '/me/notifications', { token: ana })).body.data.notifications as { id: number }[];
+    const own = server.db.prepare("SELECT id FROM notifications WHERE uid = 'demo-google-0001'").all() as { id: number }[];
+    expect(own.length).toBeGreaterThan(0);
+    expect(inbox.map((n) => n.id).sort((a, b) => a - b)).toEqual(own.map((n) => n.id).sort((a, b) => a - b));
+  });
+
   test('an identity without membership cannot reach member records', async () => {
     const stranger = await server.mintToken('not-a-member');
     for (const path of ['/me', '/coupons', '/expenses', '/me/badges', '/me/notifications']) {

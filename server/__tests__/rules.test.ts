@@ -172,8 +172,11 @@ describe('prize exchange', () => {
     expect(soldOut.status).toBe(409);
     expect(soldOut.body.message).toBe('Lo sentimos, este premio está agotado.');
     // A mixed exchange is all or nothing: the sold-out line cancels the available one.
+    const available = async () => (await call('GET', '/prizes')).body.prizes.find((p: { id: number }) => p.id === 1);
+    const before = await available();
     const mixed = await call('POST', '/coupons', { token: rich.token, body: { prizes: [{ id: 1 }, { id: 11 }] } });
     expect(mixed.status).toBe(409);
+    expect(await available()).toMatchObject({ stock: before.stock, exchanges: before.exchanges });
     expect((await call('GET', '/me', { token: rich.token })).body.points).toBe(9000);
     expect((await call('GET', '/coupons', { token: rich.token })).body.coupons).toEqual([]);
   });

@@ -30,6 +30,7 @@ describe('registration rules', () => {
     ['an e-mail without domain', { email: 'ana@' }, { email: INVALID_EMAIL }],
     ['an e-mail without top-level domain', { email: 'ana@dazadir' }, { email: INVALID_EMAIL }],
     ['a password of seven characters', { pass1: 'Velmora', pass2: 'Velmora' }, { pass1: SHORT_PASSWORD }],
+    ['a password of exactly eight characters', { pass1: 'Velmora2', pass2: 'Velmora2' }, {}],
     ['a different confirmation', { pass2: 'Velmora27' }, { pass2: PASSWORDS_DIFFER }],
     ['no confirmation', { pass2: '' }, { pass2: PASSWORDS_DIFFER }],
     ['no zone, gender or date', { zone: '', gender: '', date: null }, { zone: REQUIRED, gender: GENDER_REQUIRED, date: REQUIRED }],

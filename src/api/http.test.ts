@@ -71,6 +71,17 @@ describe('$http', () => {
     expect(seen[2].headers.get('Authorization')).toBeUndefined();
   });
 
+  test('the header uses the cached token, never forcing a refresh', async () => {
+    const { user } = await signInDemo();
+    const getIdToken = jest.spyOn(user, 'getIdToken');
+    const { adapter, seen } = capture();
+    await api.http.$http.get('/levels', { adapter });
+    await api.http.$http.get('/prizes', { adapter });
+    expect(seen).toHaveLength(2);
+    expect(getIdToken).toHaveBeenCalledTimes(2);
+    for (const [forceRefresh] of getIdToken.mock.calls) expect(forceRefresh).toBeFalsy();
+  });
+
   test('the backend knows the member by that header', async () => {
     await expect(api.http.$http.get('/me?fields=points')).rejects.toMatchObject({ response: { status: 401 } });
     await signInDemo();

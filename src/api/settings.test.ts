@@ -64,6 +64,17 @@ test('an EXPO_PUBLIC_ variable wins over the Expo config, which wins over the de
   expect(s.GOOGLE_WEB_CLIENT_ID).toBe('web-from-config');
 });
 
+// A build whose environment names a setting but leaves it empty still gets a working value.
+test.each([
+  ['a backend address', 'EXPO_PUBLIC_API_URL', 'API_URL', 'http://127.0.0.1:8080/api/v1'],
+  ['a plain text', 'EXPO_PUBLIC_ONE_SIGNAL_API_KEY', 'ONE_SIGNAL_API_KEY', '00000000-0000-4000-8000-000000000000'],
+  ['a text that follows another setting', 'EXPO_PUBLIC_IOS_PACKAGE', 'IOS_PACKAGE', 'gt.velmora.dazadir'],
+  ['the local server, which the other addresses follow', 'EXPO_PUBLIC_SERVER_URL', 'RESET_PASSWORD_URL', 'http://127.0.0.1:8080/reset'],
+] as const)('an empty text for %s gives its default', (_kind, variable, name, expected) => {
+  const s = load({ env: { [variable]: '' } });
+  expect(s[name]).toBe(expected);
+});
+
 test('an empty emulator setting means the hosted identity service', () => {
   const s = load({ env: { EXPO_PUBLIC_AUTH_EMULATOR_URL: '' } });
   expect(s.AUTH_EMULATOR_URL).toBe('');

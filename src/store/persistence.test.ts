@@ -153,3 +153,32 @@ test('a slice changed before the saved record arrives keeps its new state; the o
   expect(app.store.getState().config).toEqual({ showOnBoarding: true, showSidebar: true });
   expect(app.store.getState().faq.questions).toEqual([{ id: 3 }]);
 });
+
+test('a slow read of the saved record never lets the start state overwrite it', async () => {
+  const saved = { config: { showOnBoarding: false, showSidebar: false }, faq: { questions: [{ id: 5 }], terms: {} }, _persist: { version: 0 } };
+  await AsyncStorage.setItem(KEY, savedRecord(saved));
+  let release!: () => void;
+  const slowDisk = new Promise<void>((resolve) => (release = resolve));
+  (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(async () => {
+    await slowDisk;
+    return savedRecord(saved);
+  });
+  jest.useFakeTimers();
+  let app: ReturnType<typeof createAppStore>;
+  try {
+    app = createAppStore();
+    // A minute of waiting storage: nothing may give up and start empty.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(app.persistor.getState().bootstrapped).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
+  release();
+  await restored(app);
+  await app.persistor.flush();
+  expect(app.store.getState().config).toEqual(saved.config);
+  expect(app.store.getState().faq.questions).toEqual([{ id: 5 }]);
+  const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}');
+  expect(JSON.parse(stored.config)).toEqual(saved.config);
+  expect(JSON.parse(stored.faq).questions).toEqual([{ id: 5 }]);
+});
