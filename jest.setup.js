@@ -33,3 +33,18 @@ jest.mock('react-native-youtube-iframe', () => {
   const React = require('react');
   return { __esModule: true, default: (props) => React.createElement(View, { testID: 'youtube-player', ...props }) };
 });
+// react-native-maps needs its native views and ships no mock: a map and markers as plain
+// views; the map's fitting is a spy that tests read back from the map's props.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const fits = [];
+  const MapView = React.forwardRef(function MapView(props, ref) {
+    React.useImperativeHandle(ref, () => ({
+      fitToSuppliedMarkers: (ids, options) => fits.push({ ids, options, at: Date.now() }),
+    }));
+    return React.createElement(View, { testID: props.testID, initialRegion: props.initialRegion }, props.children);
+  });
+  const Marker = (props) => React.createElement(View, { testID: props.testID, coordinate: props.coordinate, identifier: props.identifier }, props.children);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', __fits: fits };
+});

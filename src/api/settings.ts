@@ -21,6 +21,11 @@ const PUBLIC_ENV: Record<string, string | undefined> = {
   FACEBOOK_GRAPH_URL: process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL,
   TEST_IDP_URL: process.env.EXPO_PUBLIC_TEST_IDP_URL,
   SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL,
+  CENTRE_LATITUDE: process.env.EXPO_PUBLIC_CENTRE_LATITUDE,
+  CENTRE_LONGITUDE: process.env.EXPO_PUBLIC_CENTRE_LONGITUDE,
+  CENTRE_NAV_LATITUDE: process.env.EXPO_PUBLIC_CENTRE_NAV_LATITUDE,
+  CENTRE_NAV_LONGITUDE: process.env.EXPO_PUBLIC_CENTRE_NAV_LONGITUDE,
+  CENTRE_PLACE_ID: process.env.EXPO_PUBLIC_CENTRE_PLACE_ID,
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
@@ -45,6 +50,12 @@ function localServer(): string {
     return window.location.origin;
   }
   return 'http://127.0.0.1:8080';
+}
+
+/** A setting in degrees; the fallback when it is unset or not a number. */
+function degrees(name: string, fallback: number): number {
+  const value = Number(configured(name));
+  return configured(name) && Number.isFinite(value) ? value : fallback;
 }
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
@@ -80,3 +91,13 @@ export const FACEBOOK_GRAPH_URL = trimSlash(setting('FACEBOOK_GRAPH_URL', `${LOC
 
 /** Base address of the local test Google and Facebook providers (browser sign-in). */
 export const TEST_IDP_URL = trimSlash(setting('TEST_IDP_URL', LOCAL));
+
+// The centre: the middle of the check-in fence and of the map, and the destination handed to
+// navigation apps (the main entrance), which need not coincide. The defaults are the local
+// server's demo centre.
+export const centreLatitude = degrees('CENTRE_LATITUDE', 14.59951);
+export const centreLongitude = degrees('CENTRE_LONGITUDE', -90.51335);
+export const centreNavLatitude = degrees('CENTRE_NAV_LATITUDE', 14.59912);
+export const centreNavLongitude = degrees('CENTRE_NAV_LONGITUDE', -90.51301);
+/** The centre's place identifier in Google Maps. */
+export const centrePlaceId = setting('CENTRE_PLACE_ID', 'ChIJx0VelmoraDemoCentre01');
