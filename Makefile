@@ -41,7 +41,7 @@ lint: install
 # the date texts once more in UTC.
 unit: install
 	TZ=America/Guatemala npx jest --ci
-	TZ=UTC npx jest --ci --selectProjects app -- src/ui/format
+	TZ=UTC npx jest --ci --selectProjects app -- src/ui/format src/events/selectors
 
 # Proves that the phone bundles resolve, native-only modules included.
 native: install

@@ -16,6 +16,7 @@ export const LoungesApi = {
     people: string,
     details: string,
     loungeId: number | string,
+    hour?: string,
   ): Promise<BackendAnswer> {
     const { data } = await $http.post<BackendAnswer>('/lounges/reservations', {
       name,
@@ -25,6 +26,8 @@ export const LoungesApi = {
       people,
       details,
       lounge_id: loungeId,
+      // The event's hour has no field of its own in the quote; the backend keeps it as `hour`.
+      ...(hour === undefined ? {} : { hour }),
     });
     return data;
   },

@@ -26,6 +26,10 @@ const PUBLIC_ENV: Record<string, string | undefined> = {
   CENTRE_NAV_LATITUDE: process.env.EXPO_PUBLIC_CENTRE_NAV_LATITUDE,
   CENTRE_NAV_LONGITUDE: process.env.EXPO_PUBLIC_CENTRE_NAV_LONGITUDE,
   CENTRE_PLACE_ID: process.env.EXPO_PUBLIC_CENTRE_PLACE_ID,
+  CENTRE_FACEBOOK_URL: process.env.EXPO_PUBLIC_CENTRE_FACEBOOK_URL,
+  CENTRE_INSTAGRAM_URL: process.env.EXPO_PUBLIC_CENTRE_INSTAGRAM_URL,
+  CENTRE_WEBSITE_URL: process.env.EXPO_PUBLIC_CENTRE_WEBSITE_URL,
+  CENTRE_PHONE_NUMBER: process.env.EXPO_PUBLIC_CENTRE_PHONE_NUMBER,
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
@@ -101,3 +105,10 @@ export const centreNavLatitude = degrees('CENTRE_NAV_LATITUDE', 14.59912);
 export const centreNavLongitude = degrees('CENTRE_NAV_LONGITUDE', -90.51301);
 /** The centre's place identifier in Google Maps. */
 export const centrePlaceId = setting('CENTRE_PLACE_ID', 'ChIJx0VelmoraDemoCentre01');
+
+// The centre's own channels, offered on the contact screen.
+export const centreFacebookUrl = setting('CENTRE_FACEBOOK_URL', 'https://www.facebook.com/velmora.gt');
+export const centreInstagramUrl = setting('CENTRE_INSTAGRAM_URL', 'https://www.instagram.com/velmora.gt');
+export const centreWebsiteUrl = setting('CENTRE_WEBSITE_URL', 'https://www.velmora.example');
+/** International form, with the country code. */
+export const centrePhoneNumber = setting('CENTRE_PHONE_NUMBER', '+50223851000');

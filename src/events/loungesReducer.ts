@@ -1,12 +1,20 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { Lounge } from '../api/types';
+import { successState } from '../store/actions';
+
 export interface LoungesState {
-  lounges: unknown[];
+  lounges: Lounge[];
 }
 
 export const initialLounges: LoungesState = { lounges: [] };
 
+// A literal name: the reducer must not load the action module (and the API behind it).
+const GET_LOUNGES = successState('GET_LOUNGES');
+
 export function lounges(state: LoungesState = initialLounges, action: UnknownAction): LoungesState {
-  void action;
-  return state;
+  if (action.type !== GET_LOUNGES) return state;
+  return { lounges: Array.isArray(action.lounges) ? (action.lounges as Lounge[]) : [] };
 }
+
+export const selectLounges = (state: { lounges: LoungesState }) => state.lounges.lounges;

@@ -1,12 +1,19 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { Event } from '../api/types';
+import { successState } from '../store/actions';
+
 export interface EventsState {
-  events: unknown[];
+  events: Event[];
 }
 
 export const initialEvents: EventsState = { events: [] };
 
+// A literal name: the reducer must not load the action module (and the API behind it).
+const GET_EVENTS = successState('GET_EVENTS');
+
 export function events(state: EventsState = initialEvents, action: UnknownAction): EventsState {
-  void action;
-  return state;
+  if (action.type !== GET_EVENTS) return state;
+  // An answer without a list empties the agenda rather than keep a stale one.
+  return { events: Array.isArray(action.events) ? (action.events as Event[]) : [] };
 }

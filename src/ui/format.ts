@@ -65,3 +65,22 @@ export function asShortDateWithDay(timestamp?: string | null): string {
   const date = asDate(timestamp);
   return Number.isNaN(date.getTime()) ? '' : `${DAYS[date.getDay()]} ${shortDateHour(date)}`;
 }
+
+export interface CalendarDay {
+  year: number;
+  /** From 0 (January). */
+  month: number;
+  day: number;
+}
+
+/**
+ * The calendar day of a moment at the centre (UTC-6 all year), whatever the phone's zone:
+ * "today" and an event's day are the centre's, so a phone abroad sees the centre's agenda.
+ */
+export function centreDayOf(moment: Date): CalendarDay {
+  const wall = new Date(moment.getTime() - SIX_HOURS);
+  return { year: wall.getUTCFullYear(), month: wall.getUTCMonth(), day: wall.getUTCDate() };
+}
+
+/** The month abbreviation ("Ene" to "Dic") of a month number from 0. */
+export const monthAbbreviation = (month: number): string => MONTHS[month] ?? '';
