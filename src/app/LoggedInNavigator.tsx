@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { FAQ } from '../account/screens';
+import Contact from '../contact/Contact';
 import PromoDetails from '../directory/PromoDetails';
 import Promos from '../directory/Promos';
 import Code from '../rewards/Code';
@@ -51,6 +52,7 @@ const screens: (keyof LoggedInParams)[] = [
 const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   FAQ,
   Code,
+  Contact,
   Notifications,
   PromoDetails,
   Promos,

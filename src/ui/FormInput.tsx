@@ -26,6 +26,7 @@ export default function FormInput({ error, disabled = false, style, onFocus, onB
     <View>
       <TextInput
         accessibilityLabel={input.placeholder}
+        aria-invalid={error ? true : undefined}
         placeholderTextColor={BROWN_MEDIUM}
         {...input}
         ref={field}
@@ -42,7 +43,7 @@ export default function FormInput({ error, disabled = false, style, onFocus, onB
         style={[style, styles.input, focused && styles.focused, error ? styles.errorLine : null]}
       />
       {error ? (
-        <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
+        <Text style={styles.error} accessibilityLiveRegion="polite" role="alert" testID={testID ? `${testID}-error` : undefined}>
           {error}
         </Text>
       ) : null}
