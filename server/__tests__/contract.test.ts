@@ -217,6 +217,9 @@ describe('membership', () => {
 
     const terms = await call('GET', '/misc/terms', { token: fresh });
     expect(terms.body).toMatchObject({ terms_signed: false, terms_version: expect.any(String), terms_page: { content: expect.stringContaining('<') } });
+    // The screen has its own title: the page starts with its first clause, not a second title.
+    expect(terms.body.terms_page.content).toMatch(/^<h3>1\. /);
+    expect(terms.body.terms_page.content).not.toMatch(/Términos y Condiciones/i);
     const accept = await call('POST', '/misc/terms', { token: fresh, body: { version: terms.body.terms_version } });
     expect(accept.status).toBe(200);
     expect((await call('GET', '/misc/terms', { token: fresh })).body.terms_signed).toBe(true);

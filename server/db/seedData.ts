@@ -195,16 +195,16 @@ export const FAQ = [
 export const TERMS = {
   version: '2026.1',
   title: 'Términos y Condiciones del programa Zumis',
-  content: `<h2>Términos y Condiciones</h2>
+  content: `<h3>1. Objeto</h3>
 <p>Estos términos regulan el programa de lealtad <strong>Zumis</strong> del centro comercial Velmora. Al aceptarlos, el miembro se compromete a cumplirlos.</p>
-<h3>1. Membresía</h3>
+<h3>2. Membresía</h3>
 <p>Puede ser miembro toda persona mayor de edad que se registre en la aplicación con datos verídicos. Cada persona puede tener una sola cuenta.</p>
-<h3>2. Acumulación de zumis</h3>
+<h3>3. Acumulación de zumis</h3>
 <ul><li>Por cada quetzal en compras confirmadas se acumula un zumi.</li><li>El check-in en el centro comercial otorga 50 zumis una vez al día.</li><li>Los eventos de la agenda otorgan los zumis indicados al hacer check-in el día del evento.</li></ul>
-<h3>3. Canje de premios</h3>
+<h3>4. Canje de premios</h3>
 <p>Los premios están sujetos a existencias. El costo en zumis depende del nivel del miembro. El código de canje debe presentarse en el kiosko de información dentro de los 30 días siguientes.</p>
-<h3>4. Datos personales</h3>
+<h3>5. Datos personales</h3>
 <p>Velmora usa los datos del miembro únicamente para administrar el programa y comunicarle beneficios. El miembro puede solicitar la corrección o eliminación de sus datos.</p>
-<h3>5. Cambios</h3>
+<h3>6. Cambios</h3>
 <p>Velmora puede modificar estos términos; la nueva versión deberá aceptarse para seguir usando la aplicación.</p>`,
 };
