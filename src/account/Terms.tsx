@@ -1,12 +1,15 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import RenderHTML from '@native-html/render';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { loadingSelector } from '../store/selectors';
+import { loadingSelector, singleErrorSelector } from '../store/selectors';
+import ErrorModal from '../ui/ErrorModal';
+import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { useActionOutcome } from '../ui/useActionOutcome';
 import { logout } from './actions';
 import FadeFooter, { FADE_FOOTER_SPACE } from './FadeFooter';
 import { acceptTerms, actionTypes, getTerms } from './faqActions';
@@ -14,6 +17,7 @@ import { selectTerms } from './selectors';
 
 const W = windowWidth();
 const isAccepting = loadingSelector([actionTypes.ACCEPT_TERMS]);
+const acceptError = singleErrorSelector([actionTypes.ACCEPT_TERMS]);
 // The page's own faces and spacing would fight the app's.
 const IGNORED_STYLES = ['fontFamily', 'letterSpacing'] as const;
 const BASE_FONT = fonts().fontFamily;
@@ -24,7 +28,11 @@ export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
   const dispatch = useAppDispatch();
   const terms = useAppSelector(selectTerms);
   const accepting = useAppSelector(isAccepting);
+  const error = useAppSelector(acceptError);
   const showButtons = route.params?.showButtons === true;
+  // A refused acceptance says why; the member stays here and may try again.
+  const [showError, setShowError] = useState(false);
+  useActionOutcome(actionTypes.ACCEPT_TERMS, { onError: () => setShowError(true) });
 
   useEffect(() => {
     dispatch(getTerms());
@@ -68,6 +76,9 @@ export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
           </RoundButton>
         )}
       </FadeFooter>
+      <ModalLayer visible={showError} onToggle={() => setShowError(false)} testID="terms-error">
+        <ErrorModal message={error.message} onClose={() => setShowError(false)} />
+      </ModalLayer>
     </View>
   );
 }

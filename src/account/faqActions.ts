@@ -3,7 +3,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { MiscApi } from '../api/MiscApi';
 import { navigate } from '../app/NavigationService';
-import { executeAction } from '../store/actions';
+import { actionSuccess, executeAction } from '../store/actions';
 import { getProfile } from './actions';
 import { faqActionTypes } from './actionTypes';
 import type { Question } from './types';
@@ -14,13 +14,23 @@ type Thunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
 
 export const getTerms = () => executeAction(faqActionTypes.GET_TERMS, async () => ({ terms: await MiscApi.getTerms() }));
 
-/** Accepts a version of the terms, then reloads terms and profile and enters the logged-in area. */
+/**
+ * Accepts a version of the terms, then reloads terms and profile and enters the logged-in area.
+ * Without a version (nothing stored yet, as right after a sign-out) the terms are loaded first
+ * and shown, and their version is the one accepted.
+ */
 export const acceptTerms =
   (version: string | undefined): Thunk =>
   (dispatch) =>
     dispatch(
       executeAction(faqActionTypes.ACCEPT_TERMS, async () => {
-        await MiscApi.acceptTerms(version);
+        let accepted = version;
+        if (!accepted) {
+          const terms = await MiscApi.getTerms();
+          dispatch(actionSuccess(faqActionTypes.GET_TERMS, { terms }));
+          accepted = terms.terms_version;
+        }
+        await MiscApi.acceptTerms(accepted);
         dispatch(getTerms());
         dispatch(getProfile());
         navigate('LoggedInStack');

@@ -182,6 +182,36 @@ describe('Terms', () => {
     expect(MiscApi.getTerms).toHaveBeenCalledTimes(2);
   });
 
+  test('"Acepto" before any terms are stored loads them first and accepts the version it shows', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    // The screen's own reload has not answered yet: nothing is stored, as right after a new sign-in.
+    MiscApi.getTerms.mockReturnValueOnce(new Promise(() => undefined));
+    const store = await mount('Terms', Terms, { showButtons: true });
+    expect(store.getState().faq.terms).toEqual({});
+    fireEvent.press(await screen.findByTestId('terms-accept'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('LoggedInStack'));
+    expect(MiscApi.acceptTerms).toHaveBeenCalledWith('2026.1');
+    expect(await screen.findByText('Acumula zumis.')).toBeTruthy();
+  });
+
+  test.each([
+    ['the backend\'s message', { response: { status: 409, data: { message: 'Los términos y condiciones cambiaron.' } } }, 'Los términos y condiciones cambiaron.'],
+    ['the default message without an answer', new Error('Network Error'), 'Ocurrió un error, por favor revisa los datos ingresados o intenta más tarde.'],
+  ])('a refused acceptance shows %s and keeps the member on the terms', async (_, failure, message) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    MiscApi.acceptTerms.mockRejectedValueOnce(failure);
+    await mount('Terms', Terms, { showButtons: true });
+    await screen.findByText('Acumula zumis.');
+    fireEvent.press(screen.getByTestId('terms-accept'));
+    expect(await screen.findByTestId('error-message')).toHaveTextContent(message);
+    expect(screen.getByText('¡Uh-Oh!')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('Terms');
+    fireEvent.press(screen.getByTestId('modal-close'));
+    await waitFor(() => expect(screen.queryByTestId('error-message')).toBeNull());
+    expect(screen.getByTestId('terms-accept')).toBeTruthy();
+  });
+
   test('"No Acepto" signs the member out, empties the terms and goes back', async () => {
     const store = await mount('Terms', Terms, { showButtons: true });
     await screen.findByText('Acumula zumis.');
