@@ -120,7 +120,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       if (request.method === 'OPTIONS') {
         return reply
           .header('access-control-allow-methods', 'GET, POST, PUT, OPTIONS')
-          .header('access-control-allow-headers', 'authorization, content-type')
+          .header('access-control-allow-headers', 'authorization, content-type, idempotency-key')
           .header('access-control-max-age', '600')
           .code(204)
           .send();

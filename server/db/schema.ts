@@ -1,5 +1,6 @@
 // The backend's tables. The identity stand-in keeps its own (prefixed idp_) in the same file.
 import type Database from 'better-sqlite3';
+import { IDEMPOTENCY_DDL } from '../lib/idempotency';
 
 export const SCHEMA_VERSION = 1;
 
@@ -128,4 +129,6 @@ CREATE TABLE IF NOT EXISTS terms (version TEXT PRIMARY KEY, title TEXT NOT NULL,
 
 export function createSchema(db: Database.Database): void {
   db.exec(DDL);
+  // Outcomes of the zumis-moving requests, per member and key.
+  db.exec(IDEMPOTENCY_DDL);
 }

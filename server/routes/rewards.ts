@@ -6,6 +6,7 @@ import { amountMatches, parseAmount } from '../domain/amount';
 import { awardBadges, changePoints, earn, levels, notify, recordMovement } from '../domain/loyalty';
 import { requireMember } from '../lib/auth';
 import { fail } from '../lib/errors';
+import { idempotent } from '../lib/idempotency';
 import { centreDay, centreStamp } from '../lib/time';
 import { couponRecord, expenseRecord, prizeRecord, promoRecord } from '../views';
 import { idParams, idValue, toId } from './schemas';
@@ -127,17 +128,19 @@ export function registerRewardsRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: { prizes: ExchangeItem[] } }>('/coupons', { schema: { body: exchangeBody } }, async (request, reply) => {
     const member = await requireMember(ctx, request);
-    const merged = new Map<number, number>();
-    for (const item of request.body.prizes) {
-      const id = toId(item.id);
-      merged.set(id, (merged.get(id) ?? 0) + (item.quantity ?? 1));
-    }
-    const wanted = [...merged].map(([id, quantity]) => ({ id, quantity }));
-    if (wanted.some((w) => w.quantity > 10)) fail(400, 'Puedes canjear hasta 10 unidades de un premio a la vez.');
-    const couponId = exchange.immediate(member.uid, wanted);
-    const coupon = db.prepare('SELECT * FROM coupons WHERE id = ?').get(couponId) as Record<string, unknown>;
-    reply.code(201);
-    return { success: true, coupon: couponRecord(ctx, coupon) };
+    return idempotent(ctx, request, reply, member.uid, () => {
+      const merged = new Map<number, number>();
+      for (const item of request.body.prizes) {
+        const id = toId(item.id);
+        merged.set(id, (merged.get(id) ?? 0) + (item.quantity ?? 1));
+      }
+      const wanted = [...merged].map(([id, quantity]) => ({ id, quantity }));
+      if (wanted.some((w) => w.quantity > 10)) fail(400, 'Puedes canjear hasta 10 unidades de un premio a la vez.');
+      const couponId = exchange.immediate(member.uid, wanted);
+      const coupon = db.prepare('SELECT * FROM coupons WHERE id = ?').get(couponId) as Record<string, unknown>;
+      reply.code(201);
+      return { success: true, coupon: couponRecord(ctx, coupon) };
+    });
   });
 
   app.get('/coupons', async (request) => {
@@ -181,13 +184,15 @@ export function registerRewardsRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Params: { id: string }; Body: { bill: string; amount: string | number } }>(
     '/expenses/:id/confirm',
     { schema: { params: idParams, body: confirmBody } },
-    async (request) => {
+    async (request, reply) => {
       const member = await requireMember(ctx, request);
-      const amount = parseAmount(request.body.amount);
-      if (amount === null) fail(400, 'Escribe el monto de tu factura, por ejemplo 150.00.');
-      const zumis = confirm.immediate(member.uid, toId(request.params.id), request.body.bill, amount!);
-      const points = (db.prepare('SELECT points FROM members WHERE uid = ?').get(member.uid) as { points: number }).points;
-      return { success: true, zumis, points, message: `¡Felicidades! Has acumulado ${zumis} zumis.` };
+      return idempotent(ctx, request, reply, member.uid, () => {
+        const amount = parseAmount(request.body.amount);
+        if (amount === null) fail(400, 'Escribe el monto de tu factura, por ejemplo 150.00.');
+        const zumis = confirm.immediate(member.uid, toId(request.params.id), request.body.bill, amount!);
+        const points = (db.prepare('SELECT points FROM members WHERE uid = ?').get(member.uid) as { points: number }).points;
+        return { success: true, zumis, points, message: `¡Felicidades! Has acumulado ${zumis} zumis.` };
+      });
     },
   );
 
