@@ -133,7 +133,7 @@ describe('the member sees their own records', () => {
   test('profile of the demo member', async () => {
     const { status, body } = await call('GET', '/me?fields=points,birthdate,gender,expenses,level,ranking,zone', { token });
     expect(status).toBe(200);
-    expect(body).toMatchObject({ display_name: 'Daniela Méndez', points: expect.any(Number), level_slug: 'bronce', code: 'DZ10000001', birthdate: '1990-05-20', gender: 'female', zone: 'Zona 10', user_image: '', ranking: expect.any(Number), terms_signed: true });
+    expect(body).toMatchObject({ display_name: 'Daniela Méndez', points: expect.any(Number), level_slug: 'bronce', code: 'C7X4E9', birthdate: '1990-05-20', gender: 'female', zone: 'Zona 10', user_image: '', ranking: expect.any(Number), terms_signed: true });
   });
 
   test('the balance equals the sum of the confirmed movements', async () => {
@@ -213,7 +213,7 @@ describe('membership', () => {
     expect(reg.status).toBe(201);
     expect((await call('POST', '/auth/login', { token: fresh })).status).toBe(200);
     const me = await call('GET', '/me', { token: fresh });
-    expect(me.body).toMatchObject({ display_name: 'Nuevo Miembro', points: 0, level_slug: 'zumi', zone: 'Zona 4', birthdate: '2000-01-31', code: expect.stringMatching(/^DZ\d{8}$/) });
+    expect(me.body).toMatchObject({ display_name: 'Nuevo Miembro', points: 0, level_slug: 'zumi', zone: 'Zona 4', birthdate: '2000-01-31', code: expect.stringMatching(/^[23456789CEFJTX]{6}$/) });
 
     const terms = await call('GET', '/misc/terms', { token: fresh });
     expect(terms.body).toMatchObject({ terms_signed: false, terms_version: expect.any(String), terms_page: { content: expect.stringContaining('<') } });

@@ -248,7 +248,7 @@ export const DEMO_PENDING: PendingPurchase[] = [
 ];
 
 function seedDemoMembers(db: Database.Database): void {
-  createMember(db, { uid: 'demo-email-0001', email: 'demo@dazadir.test', name: 'Daniela Méndez', code: 'DZ10000001', gender: 'female', zone: 'Zona 10', birthdate: '1990-05-20' });
+  createMember(db, { uid: 'demo-email-0001', email: 'demo@dazadir.test', name: 'Daniela Méndez', code: 'C7X4E9', gender: 'female', zone: 'Zona 10', birthdate: '1990-05-20' });
   replay(db, 'demo-email-0001', [
     { do: 'bonus', days: 60, time: '10:00:00', zumis: 500, title: 'Bono de bienvenida' },
     { do: 'purchase', days: 40, time: '08:30:00', store: 'Café Altura', total: '45.00', bill: '3310' },
@@ -270,7 +270,7 @@ function seedDemoMembers(db: Database.Database): void {
   db.prepare('INSERT INTO event_registrations (event_id, uid, registered_at) VALUES (?, ?, ?)').run(101, 'demo-email-0001', at(2, '09:00:00'));
   db.prepare('INSERT INTO event_registrations (event_id, uid, registered_at) VALUES (?, ?, ?)').run(104, 'demo-email-0001', at(1, '09:00:00'));
 
-  createMember(db, { uid: 'demo-google-0001', email: 'ana.google@dazadir.test', name: 'Ana Gómez', code: 'DZ10000002', gender: 'female', zone: 'Zona 15', birthdate: '1994-11-02' });
+  createMember(db, { uid: 'demo-google-0001', email: 'ana.google@dazadir.test', name: 'Ana Gómez', code: 'J3F8T6', gender: 'female', zone: 'Zona 15', birthdate: '1994-11-02' });
   replay(db, 'demo-google-0001', [
     { do: 'bonus', days: 15, time: '10:00:00', zumis: 300, title: 'Bono de bienvenida' },
     { do: 'purchase', days: 9, time: '14:00:00', store: 'Panadería Trigal', total: '52.75', bill: '1204' },
@@ -278,11 +278,11 @@ function seedDemoMembers(db: Database.Database): void {
   ]);
   addPendingPurchase(db, 'demo-google-0001', { ID: 9101, store: 'Heladería Nube', total: '38.00', bill: '7310', daysAgo: 1, time: '16:30:00' });
 
-  createMember(db, { uid: 'demo-facebook-0001', email: 'luis.facebook@dazadir.test', name: 'Luis Ramírez', code: 'DZ10000003', gender: 'male', zone: 'Mixco', birthdate: '1988-02-14', termsSigned: false });
+  createMember(db, { uid: 'demo-facebook-0001', email: 'luis.facebook@dazadir.test', name: 'Luis Ramírez', code: 'T5X2C7', gender: 'male', zone: 'Mixco', birthdate: '1988-02-14', termsSigned: false });
   replay(db, 'demo-facebook-0001', [{ do: 'bonus', days: 3, time: '10:00:00', zumis: 500, title: 'Bono de bienvenida' }]);
   addPendingPurchase(db, 'demo-facebook-0001', { ID: 9201, store: 'Taquería El Comal', total: '96.00', bill: '4410', daysAgo: 1, time: '13:10:00' });
 
-  createMember(db, { uid: 'demo-link-0001', email: 'mixto@dazadir.test', name: 'Marta Ixcot', code: 'DZ10000004', gender: 'female', zone: 'Zona 1', birthdate: '1999-07-30' });
+  createMember(db, { uid: 'demo-link-0001', email: 'mixto@dazadir.test', name: 'Marta Ixcot', code: 'E9J4F3', gender: 'female', zone: 'Zona 1', birthdate: '1999-07-30' });
   replay(db, 'demo-link-0001', [{ do: 'bonus', days: 7, time: '10:00:00', zumis: 120, title: 'Bono de bienvenida' }]);
 
   // A new featured promotion reaches every member's inbox.

@@ -58,9 +58,17 @@ function checkedName(value: string | undefined): string | undefined {
   return name;
 }
 
+// Member codes are read off a phone at the till: six characters, none that reads like
+// another (no 0, O, 1, I or L; 2 without Z, 5 without S), and none so wide that six of them
+// leave one line of the code screen's large type (72 points on a 360-point phone, 90 on a
+// 414-point one). 14^6, some 7.5 million codes.
+export const MEMBER_CODE_ALPHABET = '23456789CEFJTX';
+export const MEMBER_CODE_LENGTH = 6;
+
 function newMemberCode(ctx: Ctx): string {
   for (;;) {
-    const code = `DZ${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+    let code = '';
+    for (let i = 0; i < MEMBER_CODE_LENGTH; i++) code += MEMBER_CODE_ALPHABET[randomInt(0, MEMBER_CODE_ALPHABET.length)];
     if (!ctx.db.prepare('SELECT 1 FROM members WHERE code = ?').get(code)) return code;
   }
 }

@@ -183,14 +183,14 @@ test('"Cerrar Sesión" signs the member out and empties the profile, and the men
     await s.dispatch({ type: 'SHOW_SIDEBAR_SUCCESS', data: false });
   });
   const menu = within(screen.getByTestId('side-menu'));
-  expect(menu.getByTestId('side-menu-code')).toHaveTextContent('Este es tu IDDZ10000001');
+  expect(menu.getByTestId('side-menu-code')).toHaveTextContent('Este es tu IDC7X4E9');
   await waitFor(() => expect(menu.getByTestId('level-points')).toHaveTextContent('1,818'));
 
   await press('side-menu-logout');
   await waitFor(() => expect(m.identity.currentUser()).toBeNull());
   await waitFor(() => expect(store.getState().user.profile).toBeNull());
   expect(store.getState().config.showSidebar).toBe(true);
-  expect(within(screen.getByTestId('side-menu-code')).queryByText('DZ10000001')).toBeNull();
+  expect(within(screen.getByTestId('side-menu-code')).queryByText('C7X4E9')).toBeNull();
   // Leaving the area is the sign-in listener's move, not the menu's.
   expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['LoggedInStack']);
   expect(isOpen()).toBe(true);

@@ -54,23 +54,30 @@ function open() {
 
 const shownCode = () => screen.getByTestId('code-value').props.children;
 
-test('without a loaded profile: the caption and the hint, no code and no QR code', () => {
+test('without a loaded profile: the caption and the hint, no code, and a tap opens no QR code', () => {
   open();
   expect(screen.getByText('Este es tu ID')).toBeTruthy();
   expect(screen.getByText('Muestra este código al momento de tu compra y acumula zumis')).toBeTruthy();
   expect(shownCode()).toBe('');
+  fireEvent.press(screen.getByTestId('code-open-qr'));
   expect(screen.queryByTestId('code-qr')).toBeNull();
   expect(screen.getByTestId('toolbar-menu')).toBeTruthy();
 });
 
-test('a profile load while the screen is open shows the code at once, and the QR code carries it', async () => {
+test('a profile load while the screen is open shows the code at once; a tap on it opens the QR code that carries it', async () => {
   const store = open();
   await m.identity.signInWithEmailAndPassword('demo@dazadir.test', DEMO_PASSWORD);
   await act(async () => {
     await store.dispatch(m.account.getProfile());
   });
-  await waitFor(() => expect(shownCode()).toBe('DZ10000001'));
-  expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('DZ10000001');
+  await waitFor(() => expect(shownCode()).toBe('C7X4E9'));
+  // The screen itself holds only what fits the window: the QR code waits for the tap.
+  expect(screen.queryByTestId('code-qr')).toBeNull();
+  fireEvent.press(screen.getByTestId('code-open-qr'));
+  expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('C7X4E9');
+  expect(screen.getByRole('img', { name: 'Código QR de C7X4E9' })).toBeTruthy();
+  fireEvent.press(screen.getByTestId('modal-close'));
+  expect(screen.queryByTestId('code-qr')).toBeNull();
 });
 
 test('a code that wraps makes the yellow area grow with it, so the code never runs onto the white', async () => {

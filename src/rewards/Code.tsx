@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { selectUserCode } from '../account/selectors';
 import { getToolbarButton } from '../app/NavigationService';
 import type { ScreenProps } from '../app/routes';
 import { useAppSelector } from '../store/hooks';
+import CardModal from '../ui/CardModal';
 import { LogoVelmoraVertical, ZumiLogo } from '../ui/logos';
+import ModalLayer from '../ui/ModalLayer';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import CodeBackground from './CodeBackground';
 import CodeQR from './CodeQR';
@@ -18,7 +20,8 @@ const PADDING = 24;
 const TOP_CONTENT = TOP_AREA - PADDING - 12;
 // Share of the drawing's height where its lower edge meets the sides.
 const EDGE_AT_SIDES = 420 / 450;
-const QR_SIZE = Math.round(Math.max(64, Math.min(W * 0.3, H * 0.25 - PADDING - 64)));
+// Large in its dialog, for the tills' scanners; the dialog card has 20 points of margin.
+const QR_SIZE = Math.round(Math.min(W - 100, H * 0.5));
 
 const useNativeDriver = Platform.OS !== 'web';
 // Phones break a word too long for its line; the browser must be told to.
@@ -46,6 +49,8 @@ function useEntrances() {
 export default function Code({ navigation }: ScreenProps<'Code'>) {
   const code = useAppSelector(selectUserCode) ?? '';
   const { left, right, bottom } = useEntrances();
+  // The QR code opens on a tap of the code, so the screen itself keeps its layout on any phone.
+  const [showQR, setShowQR] = useState(false);
   // A code that wraps makes the yellow area taller than its share of the window: the area
   // grows with it, so no white text ever lands on white, and the screen scrolls.
   const [topHeight, setTopHeight] = useState(TOP_CONTENT);
@@ -58,15 +63,29 @@ export default function Code({ navigation }: ScreenProps<'Code'>) {
         <LogoVelmoraVertical size={W * 0.65} color={WHITE} style={styles.logo} />
         <ZumiLogo width={W * 0.3} color={WHITE} />
         <Animated.Text style={[styles.caption, { transform: [{ translateX: left }] }]}>Este es tu ID</Animated.Text>
-        {/* Long codes wrap at their full size. */}
-        <Animated.Text style={[styles.code, { transform: [{ translateX: right }] }]} testID="code-value">
-          {code}
-        </Animated.Text>
+        <Pressable
+          disabled={!code}
+          onPress={() => setShowQR(true)}
+          role={code ? 'button' : undefined}
+          accessibilityLabel={code || undefined}
+          accessibilityHint="Muestra tu código QR"
+          testID="code-open-qr"
+        >
+          {/* Long codes wrap at their full size. */}
+          <Animated.Text style={[styles.code, { transform: [{ translateX: right }] }]} testID="code-value">
+            {code}
+          </Animated.Text>
+        </Pressable>
       </View>
       <Animated.View style={[styles.bottom, { marginTop: background - topHeight - PADDING + 6, transform: [{ translateY: bottom }] }]}>
-        <CodeQR code={code} size={QR_SIZE} />
         <Text style={styles.hint}>Muestra este código al momento de tu compra y acumula zumis</Text>
       </Animated.View>
+      <ModalLayer visible={showQR && !!code} onToggle={() => setShowQR(false)} testID="code-qr-dialog">
+        <CardModal title="Tu código QR" onClose={() => setShowQR(false)} contentStyle={styles.qrContent}>
+          <CodeQR code={code} size={QR_SIZE} />
+          <Text style={styles.qrCode}>{code}</Text>
+        </CardModal>
+      </ModalLayer>
     </ScrollView>
   );
 }
@@ -79,6 +98,8 @@ const styles = StyleSheet.create({
   logo: { marginTop: 30 },
   caption: { ...fonts(), fontSize: sizeFor(W, 14, 16), color: WHITE, textAlign: 'center' },
   code: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 72, 90), color: WHITE, textAlign: 'center', ...BREAK_ANYWHERE },
-  bottom: { flex: 1, justifyContent: 'flex-end', gap: 10 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
   hint: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 14, 18), color: BROWN_DARK, textAlign: 'center' },
+  qrContent: { alignItems: 'center', padding: 20, gap: 15 },
+  qrCode: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 24, 28), color: BROWN_DARK, textAlign: 'center', ...BREAK_ANYWHERE },
 });

@@ -12,8 +12,8 @@ export interface CodeQRProps {
 export default function CodeQR({ code, size }: CodeQRProps) {
   if (!code) return null;
   return (
-    <View style={styles.frame} accessibilityLabel={`Código QR de ${code}`} testID="code-qr">
-      <QRCode value={code} size={size} color={BROWN_DARK} backgroundColor={WHITE} ecl="M" />
+    <View style={styles.frame} accessible role="img" accessibilityLabel={`Código QR de ${code}`} testID="code-qr">
+      <QRCode value={code} size={size} color={BROWN_DARK} backgroundColor={WHITE} ecl="M" quietZone={12} />
     </View>
   );
 }

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Signed in as the e-mail demo member, on a fresh install that has seen the onboarding.
+async function openCode(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        config: JSON.stringify({ showOnBoarding: false, showSidebar: true }),
+        _persist: JSON.stringify({ version: 0, rehydrated: true }),
+      }),
+    );
+  });
+  await page.goto('/');
+  await page.getByTestId('login-email').click({ timeout: 15_000 });
+  await page.getByTestId('login-email-input').fill('demo@dazadir.test');
+  await page.getByTestId('login-password-input').fill(process.env.DEMO_PASSWORD || 'Velmora2026');
+  await page.getByTestId('login-submit').click();
+  // The catalogue opens the side menu once on first show; its header leads to the code.
+  await page.getByTestId('side-menu-code').click({ timeout: 15_000 });
+  await expect(page.getByTestId('code-value')).toHaveText('C7X4E9');
+  // let the entrances finish
+  await page.waitForTimeout(600);
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 414, height: 736 },
+]) {
+  test(`member code at ${viewport.width} × ${viewport.height}: the code on one line and the bottom line in view without scrolling; the QR code on a tap`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openCode(page);
+
+    const code = (await page.getByTestId('code-value').boundingBox())!;
+    const fontSize = parseFloat(await page.getByTestId('code-value').evaluate((el) => getComputedStyle(el).fontSize));
+    expect(fontSize).toBe(viewport.width > 380 ? 90 : 72);
+    expect(code.height).toBeLessThan(fontSize * 1.6);
+    expect(code.x).toBeGreaterThanOrEqual(0);
+    expect(code.x + code.width).toBeLessThanOrEqual(viewport.width);
+
+    const hint = (await page.getByText('Muestra este código al momento de tu compra y acumula zumis').boundingBox())!;
+    expect(hint.y + hint.height).toBeLessThanOrEqual(viewport.height);
+    const scroll = page.getByTestId('screen-Code');
+    const { scrollHeight, clientHeight } = await scroll.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
+    expect(scrollHeight).toBeLessThanOrEqual(clientHeight + 1);
+
+    await expect(page.getByTestId('code-qr')).toHaveCount(0);
+    await page.getByTestId('code-open-qr').click();
+    await expect(page.getByRole('img', { name: 'Código QR de C7X4E9' })).toBeVisible();
+    await page.getByTestId('modal-close').click();
+    await expect(page.getByTestId('code-qr')).toHaveCount(0);
+  });
+}
