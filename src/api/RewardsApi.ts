@@ -1,5 +1,6 @@
 // The loyalty programme: catalogue, promotions, levels, badges, purchases and coupons.
 import { $http } from './http';
+import { newIdempotencyKey, postOnce } from './idempotency';
 import type {
   BackendAnswer,
   BackendPrize,
@@ -55,8 +56,9 @@ export const RewardsApi = {
     return data.categories;
   },
 
-  async exchangePrize(prizeId: number | string): Promise<Coupon> {
-    const { data } = await $http.post<{ coupon: Coupon }>('/coupons', { prizes: [{ id: prizeId, quantity: 1 }] });
+  /** One exchange: `key` identifies it, so a repeat of it is never charged twice. */
+  async exchangePrize(prizeId: number | string, key: string = newIdempotencyKey()): Promise<Coupon> {
+    const { data } = await postOnce<{ coupon: Coupon }>('/coupons', { prizes: [{ id: prizeId, quantity: 1 }] }, key);
     return data.coupon;
   },
 
@@ -75,8 +77,15 @@ export const RewardsApi = {
     return data.expenses;
   },
 
-  async confirmInvoice(expenseId: number | string, bill: string, amount: string): Promise<BackendAnswer> {
-    const { data } = await $http.post<BackendAnswer>(`/expenses/${encodeURIComponent(String(expenseId))}/confirm`, { bill, amount });
+  /** One confirmation: `key` identifies it, so a repeat of it is never credited twice. */
+  async confirmInvoice(
+    expenseId: number | string,
+    bill: string,
+    amount: string,
+    key: string = newIdempotencyKey(),
+  ): Promise<BackendAnswer> {
+    const path = `/expenses/${encodeURIComponent(String(expenseId))}/confirm`;
+    const { data } = await postOnce<BackendAnswer>(path, { bill, amount }, key);
     return data;
   },
 

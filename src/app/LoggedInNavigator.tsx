@@ -7,6 +7,8 @@ import Contact from '../contact/Contact';
 import PromoDetails from '../directory/PromoDetails';
 import Promos from '../directory/Promos';
 import Code from '../rewards/Code';
+import ConfirmZumis from '../rewards/ConfirmZumis';
+import ConfirmZumisForm from '../rewards/ConfirmZumisForm';
 import Redeem from '../rewards/Redeem';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
 import AreaRoot from './AreaRoot';
@@ -52,6 +54,8 @@ const screens: (keyof LoggedInParams)[] = [
 const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   FAQ,
   Code,
+  ConfirmZumis,
+  ConfirmZumisForm,
   Contact,
   Notifications,
   PromoDetails,

@@ -1,0 +1,102 @@
+// Zumis-moving requests against the real local server (spawned, fresh database): an answer
+// lost on the way back is asked for again with the same key, and the balance moves once.
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+
+jest.setTimeout(90_000);
+
+let server: LocalServer;
+let http: typeof import('./http');
+let identity: typeof import('./identity');
+let AccountApi: typeof import('./AccountApi').AccountApi;
+let RewardsApi: typeof import('./RewardsApi').RewardsApi;
+
+beforeAll(async () => {
+  server = await connectToLocalServer();
+  http = require('./http');
+  identity = require('./identity');
+  AccountApi = require('./AccountApi').AccountApi;
+  RewardsApi = require('./RewardsApi').RewardsApi;
+  await identity.signInWithEmailAndPassword('demo@dazadir.test', process.env.DEMO_PASSWORD || 'Velmora2026');
+});
+afterAll(async () => {
+  await identity?.signOut();
+  await server?.close();
+});
+
+let sent: { url?: string; key: unknown }[];
+let dropAnswers: number;
+let interceptors: number[];
+
+beforeEach(() => {
+  sent = [];
+  dropAnswers = 0;
+  interceptors = [
+    http.$http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+      if (config.method === 'post') sent.push({ url: config.url, key: config.headers.get('Idempotency-Key') });
+      return config;
+    }),
+    // The backend acted, but its answer never arrives: what a dropped connection looks like.
+    http.$http.interceptors.response.use((response) => {
+      if (response.config.method === 'post' && dropAnswers > 0) {
+        dropAnswers -= 1;
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, response.config, response.request);
+      }
+      return response;
+    }),
+  ];
+});
+afterEach(() => {
+  http.$http.interceptors.request.eject(interceptors[0]);
+  http.$http.interceptors.response.eject(interceptors[1]);
+});
+
+const balance = async () => Number((await AccountApi.getProfile()).points);
+
+test('an exchange whose answer is lost is asked for again with its key: one coupon, one charge', async () => {
+  const prizes = await RewardsApi.getPrizes();
+  const level = String((await AccountApi.getProfile()).level_slug);
+  const cheapest = prizes.filter((p) => p.stock > 0 && p.points[level]).sort((a, b) => a.points[level] - b.points[level])[0];
+  const before = {
+    points: await balance(),
+    coupons: (await RewardsApi.pendingPrizes()).length,
+    moves: new Set((await RewardsApi.confirmedExpenses()).map((e) => e.ID)),
+  };
+
+  dropAnswers = 1;
+  const coupon = await RewardsApi.exchangePrize(cheapest.id);
+
+  expect(sent).toHaveLength(2);
+  expect(sent[0].key).toEqual(expect.stringMatching(/^[0-9a-f-]{36}$/));
+  expect(sent[1].key).toBe(sent[0].key);
+  expect(coupon.exchange_id).toMatch(/^VZ-/);
+  const coupons = await RewardsApi.pendingPrizes();
+  expect(coupons).toHaveLength(before.coupons + 1);
+  expect(coupons.filter((c) => c.exchange_id === coupon.exchange_id)).toHaveLength(1);
+  // One charge among the new movements (a badge the exchange wins may add a bonus), and the balance moved by them.
+  const added = (await RewardsApi.confirmedExpenses()).filter((e) => !before.moves.has(e.ID));
+  expect(added.filter((e) => Number(e.zumis) < 0).map((e) => Number(e.zumis))).toEqual([-Number(coupon.exchanged_points)]);
+  expect(await balance()).toBe(before.points + added.reduce((sum, e) => sum + Number(e.zumis), 0));
+});
+
+test('a confirmation whose answer is lost twice is still credited once', async () => {
+  const before = { points: await balance(), moves: new Set((await RewardsApi.confirmedExpenses()).map((e) => e.ID)) };
+  dropAnswers = 2;
+  await RewardsApi.confirmInvoice(9004, '2058', '63.20');
+  expect(sent.map((s) => s.key)).toEqual([sent[0].key, sent[0].key, sent[0].key]);
+  expect((await RewardsApi.pendingExpenses()).map((e) => e.ID)).not.toContain(9004);
+  // The new movements are the purchase, once, and any badge bonus it won; the balance moved by exactly them.
+  const added = (await RewardsApi.confirmedExpenses()).filter((e) => !before.moves.has(e.ID));
+  expect(added.filter((e) => e.ID === 9004).map((e) => Number(e.zumis))).toEqual([63]);
+  expect(await balance()).toBe(before.points + added.reduce((sum, e) => sum + Number(e.zumis), 0));
+});
+
+test('each call is a new operation with a new key; a refusal is not sent again', async () => {
+  const refused = await RewardsApi.confirmInvoice(9001, '0000', '85.50').catch((failure: AxiosError) => failure);
+  const again = await RewardsApi.confirmInvoice(9001, '0000', '85.50').catch((failure: AxiosError) => failure);
+  expect((refused as AxiosError).response?.status).toBe(422);
+  expect((again as AxiosError<{ message: string }>).response?.data.message).toBe('Los últimos cuatro dígitos no coinciden con los de tu factura.');
+  expect(sent).toHaveLength(2);
+  expect(sent[1].key).not.toBe(sent[0].key);
+});

@@ -1,0 +1,49 @@
+// Requests that move a member's zumis carry an idempotency key: the backend keeps the outcome
+// of each key for a day and answers a repeated key with that outcome instead of acting again.
+// A request whose answer is lost is therefore sent again with the same key, so it is charged
+// or credited at most once.
+import { isAxiosError, type AxiosResponse } from 'axios';
+
+import { $http } from './http';
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** Waits between the attempts of one request whose answer did not arrive. */
+export const RETRY_DELAYS_MS = [1000, 3000];
+/** An answer that takes longer than this counts as lost. */
+export const ANSWER_TIMEOUT_MS = 20_000;
+
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** A random version-4 UUID; falls back to Math.random where the platform has no crypto. */
+export function newIdempotencyKey(): string {
+  const crypto = (globalThis as { crypto?: Crypto }).crypto;
+  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const h = hex(bytes);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+/** True for a failure that left no answer: no connection, a time-out, or a dropped reply. */
+export const isLostAnswer = (failure: unknown): boolean => isAxiosError(failure) && !failure.response;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * POSTs with the key; when the answer is lost, sends the same request with the same key again
+ * after each of the delays. Any answer of the backend, success or refusal, ends it.
+ */
+export async function postOnce<T>(url: string, body: unknown, key: string, delays: readonly number[] = RETRY_DELAYS_MS): Promise<AxiosResponse<T>> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await $http.post<T>(url, body, { headers: { [IDEMPOTENCY_HEADER]: key }, timeout: ANSWER_TIMEOUT_MS });
+    } catch (failure) {
+      if (!isLostAnswer(failure) || attempt >= delays.length) throw failure;
+      await wait(delays[attempt]);
+    }
+  }
+}
