@@ -6,6 +6,7 @@ import { FAQ } from '../account/screens';
 import Contact from '../contact/Contact';
 import PromoDetails from '../directory/PromoDetails';
 import Promos from '../directory/Promos';
+import CheckIn from '../rewards/CheckIn';
 import Code from '../rewards/Code';
 import ConfirmZumis from '../rewards/ConfirmZumis';
 import ConfirmZumisForm from '../rewards/ConfirmZumisForm';
@@ -53,6 +54,7 @@ const screens: (keyof LoggedInParams)[] = [
 // Screens that are built; the rest show the placeholder until their area lands.
 const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   FAQ,
+  CheckIn,
   Code,
   ConfirmZumis,
   ConfirmZumisForm,

@@ -42,13 +42,16 @@ export function distanceText(metres: number): string {
   return metres >= 1000 ? `${(metres / 1000).toFixed(1)} km` : `${Math.round(metres)} m`;
 }
 
-/** Phones' edge insets can outgrow a small map; the plan keeps a usable middle. */
+/**
+ * Phones' edge insets can outgrow a small map: the top inset gives way first, so that the
+ * padded area keeps at least a third of the map; the sides shrink in proportion if needed.
+ */
 function fittedPadding(padding: EdgePadding, width: number, height: number): EdgePadding {
-  const vertical = Math.min(1, (height * 0.6) / Math.max(1, padding.top + padding.bottom));
   const horizontal = Math.min(1, (width * 0.6) / Math.max(1, padding.left + padding.right));
+  const bottom = Math.min(padding.bottom, height / 3);
   return {
-    top: padding.top * vertical,
-    bottom: padding.bottom * vertical,
+    top: Math.max(0, Math.min(padding.top, height - bottom - height / 3)),
+    bottom,
     left: padding.left * horizontal,
     right: padding.right * horizontal,
   };
@@ -205,7 +208,8 @@ const styles = StyleSheet.create({
     ...fonts({ family: 'Montserrat', weight: 'SemiBold' }),
     position: 'absolute',
     right: 10,
-    bottom: 70,
+    // Under the screen's header, clear of the fitted markers.
+    top: 80,
     fontSize: 13,
     color: BROWN_DARK,
     backgroundColor: WHITE,
