@@ -4,6 +4,9 @@ import { useEffect, type ComponentType } from 'react';
 
 import { FAQ } from '../account/screens';
 import Contact from '../contact/Contact';
+import BusinessDetail from '../directory/BusinessDetail';
+import Directory from '../directory/Directory';
+import DirectoryCategoryDetail from '../directory/DirectoryCategoryDetail';
 import PromoDetails from '../directory/PromoDetails';
 import Promos from '../directory/Promos';
 import CheckIn from '../rewards/CheckIn';
@@ -53,6 +56,9 @@ const screens: (keyof LoggedInParams)[] = [
 
 // Screens that are built; the rest show the placeholder until their area lands.
 const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
+  BusinessDetail,
+  Directory,
+  DirectoryCategoryDetail,
   FAQ,
   CheckIn,
   Code,

@@ -23,6 +23,8 @@ const IGNORED_STYLES = ['fontFamily', 'letterSpacing'] as const;
 const BASE_FONT = fonts().fontFamily;
 const SYSTEM_FONTS = [BASE_FONT, fonts({ weight: 'SemiBold' }).fontFamily];
 const SCROLL_TO_TOP_DELAY = 200;
+// The yellow block starts under the header's curved edge, so the two read as one band.
+const HEADER_REACH = 45;
 
 type Source = 'promo' | 'id';
 const cardKey = (promo: Promotion) => String(promo.id);
@@ -90,7 +92,7 @@ export default function PromoDetails({ navigation, route }: ScreenProps<'PromoDe
     <View style={styles.screen} testID="screen-PromoDetails">
       <ScreenHeader title=" " navigation={navigation} />
       <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="promo-details-scroll">
-        <HeaderCurve color={YELLOW_DARK} style={styles.block}>
+        <HeaderCurve color={YELLOW_DARK} top={HEADER_REACH + 15} style={styles.block}>
           {shown ? (
             <View testID={`promo-details-${shown.id}`}>
               <View style={styles.storeRow}>
@@ -148,7 +150,7 @@ const LOGO = W / 8;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: YELLOW_LIGHT2 },
-  scroll: { flex: 1 },
+  scroll: { flex: 1, marginTop: -HEADER_REACH },
   scrollContent: { flexGrow: 1, paddingBottom: 30 },
   block: { paddingHorizontal: 20, paddingBottom: 10 },
   storeRow: { flexDirection: 'row', alignItems: 'center', borderBottomColor: WHITE, borderBottomWidth: 1, paddingBottom: 10 },

@@ -1,0 +1,64 @@
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Store } from '../api/types';
+import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
+import { BROWN_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { ALL, filterStores, makeSelectVisibleStores } from './selectors';
+import StoreRow from './StoreRow';
+
+const W = windowWidth();
+const NO_MATCH = 'No se encontraron tiendas con el criterio de búsqueda ';
+const NO_MATCH_ON_FLOOR = ' en este nivel';
+const NONE_ON_FLOOR = 'No existen tiendas registradas en este nivel.';
+const NONE_IN_CATEGORY = 'No existen tiendas registradas en esta categoría.';
+
+export type StoreListProps = (
+  | { level: string; stores?: undefined }
+  | { level?: undefined; stores: readonly Store[] }
+) & { search?: string; contentContainerStyle?: StyleProp<ViewStyle>; testID?: string };
+
+const storeKey = (store: Store) => String(store.id);
+const renderStore: ListRenderItem<Store> = ({ item }) => <StoreRow store={item} />;
+
+/** The text shown when no store is left. */
+export function emptyText(level: string | undefined, search: string): string {
+  if (search) return level === ALL ? NO_MATCH : `${NO_MATCH}${NO_MATCH_ON_FLOOR}`;
+  return level === undefined ? NONE_IN_CATEGORY : NONE_ON_FLOOR;
+}
+
+/** Businesses of a floor (read from the store) or of a ready list, filtered by the search. */
+function StoreList({ level, stores, search = '', contentContainerStyle, testID }: StoreListProps) {
+  const selectVisible = useMemo(() => makeSelectVisibleStores(), []);
+  const onFloor = useAppSelector((state: RootState) => (level === undefined ? undefined : selectVisible(state, level, search)));
+  const fromList = useMemo(() => (stores ? filterStores(stores, search) : undefined), [stores, search]);
+  const visible = onFloor ?? fromList ?? [];
+
+  if (visible.length === 0) {
+    return (
+      <View style={[styles.empty, contentContainerStyle]} testID={testID}>
+        <Text style={styles.emptyText} testID="store-list-empty">
+          {emptyText(level, search)}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={visible}
+      keyExtractor={storeKey}
+      renderItem={renderStore}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    />
+  );
+}
+
+export default memo(StoreList);
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', paddingHorizontal: 30 },
+  emptyText: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18), textAlign: 'center', marginTop: 40 },
+});
