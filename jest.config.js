@@ -38,6 +38,8 @@ const transformIgnorePatterns = [`/node_modules/(?!(${esm}))`, ...expoPreset.tra
 module.exports = {
   // CI starts cold: the first render of the whole tree spends seconds in babel.
   testTimeout: 30_000,
+  globalSetup: '<rootDir>/jest.globalSetup.ts',
+  globalTeardown: '<rootDir>/jest.globalTeardown.ts',
   projects: [
     {
       displayName: 'app',

@@ -9,7 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
+import { startIdentityEmulator } from '../server/auth/emulator';
 import { addPendingPurchase, createMember } from '../server/db/seed';
+import { mintEmulatorToken } from '../server/testing';
 
 const autocannon = require('autocannon') as (opts: Record<string, unknown>) => Promise<CannonResult>;
 
@@ -29,6 +31,11 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 
 async function prepare(file: string) {
+  // The identity emulator for the whole run: the server below checks its tokens.
+  const emulator = await startIdentityEmulator();
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
+  process.env.IDENTITY_PROJECT_ID = emulator.projectId;
+  const identity = { emulatorUrl: emulator.url, projectId: emulator.projectId, tenantId: '' };
   const app = await buildServer({ dbPath: file });
   const stores = ['Café Altura', 'Moda Quetzal', 'TecnoMundo', 'Sushi Koi', 'Cine Estelar'];
   const jobs: { token: string; id: number; bill: string; amount: string }[] = [];
@@ -45,7 +52,7 @@ async function prepare(file: string) {
     }
   })();
   const tokens = new Map<string, string>();
-  for (let m = 0; m < MEMBERS; m++) tokens.set(`bench-member-${m}`, await app.ctx.identity.mintIdToken(`bench-member-${m}`));
+  for (let m = 0; m < MEMBERS; m++) tokens.set(`bench-member-${m}`, await mintEmulatorToken(identity, `bench-member-${m}`));
   for (const job of jobs) job.token = tokens.get(job.token)!;
   await app.close();
   // Interleave members so that parallel confirmations come from different members.

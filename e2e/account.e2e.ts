@@ -101,17 +101,36 @@ test('registering with the e-mail of a Google account opens "Cuenta existente" i
   await expect(page.getByTestId('screen-Register')).toBeVisible();
 });
 
-test('a password reset request lands in the outbox', async ({ page, request }) => {
+test('a password reset: the mail\'s link sets a new password, which then signs the member in', async ({ page, request }) => {
+  // An account of the identity emulator's own (through the server, which relays to it in development).
+  const email = `olvido.${Date.now()}@dazadir.test`;
+  const signUp = await request.post('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local', {
+    data: { email, password: 'Velmora2026', returnSecureToken: true },
+  });
+  expect(signUp.ok()).toBe(true);
+
   await openSignIn(page);
   await page.getByTestId('login-email').click();
   await page.getByTestId('login-forgot').click();
   await page.getByTestId('recover-send').click();
   await expect(page.getByText('Campo obligatorio')).toBeVisible();
-  await page.getByTestId('recover-email').fill('demo@dazadir.test');
+  await page.getByTestId('recover-email').fill(email);
   await page.getByTestId('recover-send').click();
   await expect(page.getByText('Revisa tu correo')).toBeVisible();
-  const outbox = await (await request.get('/dev/outbox')).json();
-  expect(outbox.messages).toContainEqual(expect.objectContaining({ to: 'demo@dazadir.test', kind: 'PASSWORD_RESET' }));
+
+  const { oobCodes } = await (await request.get('/emulator/v1/projects/demo-dazadir/oobCodes')).json();
+  const mail = (oobCodes as { email: string; requestType: string; oobLink: string }[]).find((m) => m.email === email);
+  expect(mail).toMatchObject({ requestType: 'PASSWORD_RESET' });
+  const link = new URL(mail!.oobLink);
+  expect(link.searchParams.get('continueUrl')).toMatch(/\/reset$/);
+  const reset = await request.get(`${link.pathname}${link.search}&newPassword=OtraClave2026`);
+  expect(reset.ok()).toBe(true);
+
   await page.getByTestId('modal-close').click();
   await expect(page.getByTestId('screen-EmailLogin')).toBeVisible();
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill('OtraClave2026');
+  await page.getByTestId('login-submit').click();
+  // Not a member of the backend yet: the gate asks for the personal data.
+  await expect(page.getByTestId('screen-SocialRegister')).toBeVisible({ timeout: 15_000 });
 });

@@ -22,8 +22,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  // The local backend serves the web build, the API and the identity stand-in on one port,
-  // with a fresh seeded database for the run.
+  // The local backend serves the web build and the API on one port, with a fresh seeded database
+  // for the run; it starts the identity emulator on free ports of its own (seeded with the demo
+  // accounts), relays the app's identity calls to it and stops it when it stops.
   webServer: process.env.E2E_BASE_URL
     ? undefined
     : {

@@ -1,4 +1,5 @@
-// The local backend: REST interface, identity stand-in, media and the app's web build on one port.
+// The local backend: REST interface, media and the app's web build on one port (and in
+// development the routes that the identity emulator's demo needs).
 import fastifyStatic from '@fastify/static';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
@@ -8,7 +9,7 @@ import path from 'node:path';
 import type { Ctx } from './context';
 import { createSchema } from './db/schema';
 import { seedIfEmpty } from './db/seed';
-import { registerIdentity } from './identity';
+import { isDevPath, registerIdentity, type IdentitySettings } from './auth';
 import { installErrorHandling, installJsonParser, MESSAGES } from './lib/errors';
 import { registerMedia } from './media';
 import { registerAccountRoutes } from './routes/account';
@@ -26,6 +27,9 @@ export interface BuildOptions {
   /** true: every request; 'errors': failures only (what `npm run server` uses); false: silent. */
   logger?: boolean | 'errors';
   corsOrigins?: string[];
+  /** Overrides of the identity settings (tests give each server its own tenant). */
+  identity?: Partial<IdentitySettings>;
+  devRoutes?: boolean;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -82,7 +86,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   installErrorHandling(app);
   installJsonParser(app, BODY_LIMIT);
 
-  const identity = await registerIdentity(app, db);
+  const identity = await registerIdentity(app, { settings: opts.identity, devRoutes: opts.devRoutes ?? settings.devRoutes });
   // Without PUBLIC_URL on a wildcard address, links follow the address the caller used
   // (a phone on the local network reaches the pictures at the same host it reached the API).
   const requestBase = new AsyncLocalStorage<string>();
@@ -147,7 +151,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
-    const ownPath = /^\/(api|media|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com|test-idp|graph|dev)(\/|$)/.test(url);
+    const ownPath = /^\/(api|media)(\/|$)/.test(url) || isDevPath(url);
     // The app's own routes (e.g. /reset) load the app; files that do not exist stay 404.
     if (hasWeb && request.method === 'GET' && !ownPath && !path.extname(url)) {
       return reply.type('text/html').sendFile('index.html');

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { IdentityService } from './identity';
+import type { IdentityService } from './auth';
 
 export interface Ctx {
   db: Database.Database;

@@ -1,9 +1,35 @@
-// `npm run server`: the local backend with its demo data, on HOST:PORT.
+// `npm run server`: the local backend with its demo data, on HOST:PORT. Identity tokens are checked
+// against the hosted project IDENTITY_PROJECT_ID, or the emulator at FIREBASE_AUTH_EMULATOR_HOST;
+// with neither set, it starts an emulator of its own on a free port (or IDENTITY_EMULATOR_PORT),
+// which ends with it.
 import { buildServer } from './app';
+import { startIdentityEmulator } from './auth/emulator';
+import { identityRefusal, readIdentitySettings } from './auth/settings';
 import { readSettings } from './settings';
+
+async function ownEmulator(): Promise<void> {
+  const emulator = await startIdentityEmulator({ port: Number(process.env.IDENTITY_EMULATOR_PORT || 0) });
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
+  process.env.IDENTITY_PROJECT_ID = emulator.projectId;
+  console.log(`Identity emulator on ${emulator.url} (project ${emulator.projectId})`);
+  process.on('exit', () => {
+    try {
+      process.kill(-emulator.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
+}
 
 async function main(): Promise<void> {
   const settings = readSettings();
+  const configured = readIdentitySettings();
+  const refusal = identityRefusal(configured, settings.host);
+  if (refusal) {
+    console.error(`Dazadir server did not start: ${refusal}`);
+    process.exit(1);
+  }
+  if (!configured.emulatorHost && !configured.projectId) await ownEmulator();
   const app = await buildServer({ logger: process.env.LOG_REQUESTS === '1' ? true : 'errors' });
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();

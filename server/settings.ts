@@ -1,5 +1,6 @@
 // Server settings, read once from the environment. Defaults suit a developer's machine.
 import path from 'node:path';
+import { isLoopback } from './auth/settings';
 
 export interface Settings {
   host: string;
@@ -8,6 +9,8 @@ export interface Settings {
   webRoot: string;
   publicUrl: string;
   corsOrigins: string[];
+  /** Development routes: on a loopback address, or when DEV_ROUTES=1 says so. */
+  devRoutes: boolean;
 }
 
 const root = path.resolve(__dirname, '..');
@@ -28,5 +31,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     .split(',')
     .map((o: string) => o.trim())
     .filter(Boolean);
-  return { host, port, dbPath, webRoot, publicUrl, corsOrigins };
+  const devRoutes = env.DEV_ROUTES === '1' || env.DEV_ROUTES === 'true' || isLoopback(host);
+  return { host, port, dbPath, webRoot, publicUrl, corsOrigins, devRoutes };
 }

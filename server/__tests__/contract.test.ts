@@ -283,23 +283,40 @@ describe('identity is required and checked', () => {
 
   ];
 
-  let forged: string;
-  let expired: string;
+  // Every way a token can be wrong; each must be refused on every member route.
+  const refused: Record<string, string | undefined> = { none: undefined, garbage: 'garbage' };
   beforeAll(async () => {
     const good = await server.mintToken(DEMO);
     const [h, p] = good.split('.');
-    forged = `${h}.${p}.${Buffer.from('not the signature').toString('base64url')}`;
-    expired = await server.mintToken(DEMO, { expiresInSeconds: -60 });
+    // The emulator's tokens carry no signature: one that claims to have one is not the emulator's.
+    refused.signed = `${h}.${p}.${Buffer.from('not the signature').toString('base64url')}`;
+    const claims = JSON.parse(Buffer.from(p, 'base64url').toString());
+    const rs256 = Buffer.from(JSON.stringify({ alg: 'RS256', kid: 'x', typ: 'JWT' })).toString('base64url');
+    refused['RS256 header without a real signature'] = `${rs256}.${p}.c2lnbmF0dXJl`;
+    refused.expired = await server.mintToken(DEMO, { expiresInSeconds: -60 });
+    refused['issued in the future'] = await server.mintToken(DEMO, { issuedInSeconds: 600 });
+    refused['of another project'] = await server.mintToken(DEMO, { projectId: 'demo-otro-proyecto' });
+    const otherTenant = { ...claims, firebase: { ...claims.firebase, tenant: 't-otro' } };
+    refused['of another tenant'] = `${h}.${Buffer.from(JSON.stringify(otherTenant)).toString('base64url')}.`;
   });
 
-  test.each(memberRequests)('$method $path answers 401 without, with a forged and with an expired token', async ({ method, path, body }) => {
-    for (const t of [undefined, forged, expired, 'garbage']) {
+  test.each(memberRequests)('$method $path answers 401 without a token and with each bad one', async ({ method, path, body }) => {
+    for (const [kind, t] of Object.entries(refused)) {
       const res = await call(method, path, { token: t, body });
-      expect(res.status).toBe(401);
+      expect({ kind, status: res.status }).toEqual({ kind, status: 401 });
       expect(res.body.message).toMatch(/sesión/);
     }
     const other = await call(method, path, { body, headers: { authorization: 'Basic ZGVtbzpkZW1v' } });
     expect(other.status).toBe(401);
+  });
+
+  test.each([
+    ['an emulator token of a member', () => server.mintToken(DEMO), 200],
+    ['an emulator token of someone who is not a member', () => server.mintToken('not-a-member-yet'), 404],
+    ['a token issued within the allowed clock skew', () => server.mintToken(DEMO, { issuedInSeconds: 60 }), 200],
+    ['a token that expires in a minute', () => server.mintToken(DEMO, { expiresInSeconds: 60 }), 200],
+  ] as const)('GET /me with %s answers %i', async (_kind, token, status) => {
+    expect((await call('GET', '/me', { token: await token() })).status).toBe(status);
   });
 
   test('nothing changed for the member after all those refusals', async () => {

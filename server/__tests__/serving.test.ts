@@ -75,7 +75,7 @@ test('a database file is created and seeded on the first start only', async () =
   }
 });
 
-test('the spawned test server prints its real port and answers, with sign-in through the identity stand-in', async () => {
+test('the spawned test server prints its real port and answers, with sign-in through the identity emulator', async () => {
   const server = await startTestServerProcess();
   try {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
@@ -86,8 +86,8 @@ test('the spawned test server prints its real port and answers, with sign-in thr
     expect(body.levels[0].slug).toBe('zumi');
     const prizes = (await (await fetch(`${server.url}/api/v1/prizes`)).json()) as { prizes: { thumbnail: { large: { url: string } } }[] };
     expect(prizes.prizes[0].thumbnail.large.url.startsWith(server.url)).toBe(true);
-    // A token from the identity stand-in's password sign-in is accepted by the REST interface.
-    const token = await signInWithPassword(server.url, 'demo@dazadir.test', process.env.DEMO_PASSWORD || 'Velmora2026');
+    // A token from the emulator's password sign-in of the seeded demo account is accepted.
+    const token = await signInWithPassword(server, 'demo@dazadir.test', process.env.DEMO_PASSWORD || 'Velmora2026');
     const login = await fetch(`${server.url}/api/v1/auth/login`, { method: 'POST', headers: { authorization: `bearer ${token}`, 'content-type': 'application/json' } });
     expect(login.status).toBe(200);
   } finally {

@@ -1,4 +1,4 @@
-// The backend's tables. The identity stand-in keeps its own (prefixed idp_) in the same file.
+// The backend's tables. Identity accounts live in the identity service, not here.
 import type Database from 'better-sqlite3';
 import { IDEMPOTENCY_DDL } from '../lib/idempotency';
 

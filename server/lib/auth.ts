@@ -1,7 +1,7 @@
 // Members are known only by the identity token in "Authorization: bearer <token>".
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
-import type { IdClaims } from '../identity';
+import type { IdClaims } from '../auth';
 import { fail, MESSAGES } from './errors';
 
 export interface MemberRow {

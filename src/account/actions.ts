@@ -12,6 +12,7 @@ import { setShowSidebar } from '../store/config';
 import { actionError, actionStart, actionSuccess, clearActionResult, errorState, errorValueOf, type ErrorValue } from '../store/actions';
 import { actionTypes, faqActionTypes } from './actionTypes';
 import { credentialFor, keepCredential } from './credentials';
+import { holdSessionCheck } from './registrationHold';
 import type { CredentialRef, RegistrationData } from './types';
 
 export { actionTypes } from './actionTypes';
@@ -69,6 +70,13 @@ async function linkWaitingCredential(user: unknown, credentials: CredentialRef |
   const credential = credentialFor(credentials);
   if (credential) await identity.linkWithCredential(user as never, credential as never);
 }
+
+/** Saves the registration data after a sign-in, releasing the gate's check once it is saved. */
+function saveHeld(dispatch: (action: Thunk) => Promise<void>, extra: RegistrationData, release: () => void) {
+  void Promise.resolve(dispatch(saveExtraData(extra))).finally(release);
+}
+
+const NO_HOLD = (): void => undefined;
 
 export const closeMergeModal = (): UnknownAction => ({ type: actionTypes.CLOSE_MERGE_MODAL });
 
@@ -130,6 +138,7 @@ export const login =
   async (dispatch) => {
     const name = actionTypes.LOGIN;
     dispatch(actionStart(name));
+    let release = NO_HOLD;
     try {
       const methods = await identity.fetchSignInMethodsForEmail(email);
       // Unknown e-mail: the password is never tried.
@@ -137,12 +146,14 @@ export const login =
         dispatch(fail(name, INVALID_CREDENTIALS));
         return;
       }
+      release = extra ? holdSessionCheck() : NO_HOLD;
       const { user } = await identity.signInWithEmailAndPassword(email, password);
       await linkWaitingCredential(user, credentials);
-      if (extra) dispatch(saveExtraData(extra));
+      if (extra) saveHeld(dispatch, extra, release);
       await savePushIdentifier();
       dispatch(actionSuccess(name));
     } catch {
+      release();
       dispatch(fail(name, INVALID_CREDENTIALS));
     }
   };
@@ -152,11 +163,13 @@ export const register =
   async (dispatch) => {
     const name = actionTypes.REGISTER;
     dispatch(actionStart(name));
+    let release = NO_HOLD;
     try {
       const methods = await identity.fetchSignInMethodsForEmail(email);
       if (methods.length === 0) {
+        release = holdSessionCheck();
         await identity.createUserWithEmailAndPassword(email, password);
-        dispatch(saveExtraData(extra));
+        saveHeld(dispatch, extra, release);
       } else {
         // The e-mail has an account already: offer to link instead of creating one.
         await dispatch(checkAccountMerge(email, identity.emailCredential(email, password), extra));
@@ -165,6 +178,7 @@ export const register =
       dispatch(actionSuccess(name));
       dispatch(getProfile());
     } catch (failure) {
+      release();
       dispatch(logout());
       dispatch(fail(name, failureValue(failure)));
     }
@@ -176,6 +190,7 @@ export const fbLogin =
     const name = actionTypes.FB_LOGIN;
     dispatch(actionStart(name));
     let email: string | undefined;
+    let release = NO_HOLD;
     try {
       const result = await logInWithPermissions(FACEBOOK_PERMISSIONS);
       if (result.isCancelled) {
@@ -185,12 +200,14 @@ export const fbLogin =
       const token = await getCurrentAccessToken();
       if (!token) throw new Error('Facebook gave no access token');
       email = await fetchFacebookEmail(FACEBOOK_GRAPH_URL, token);
+      release = extra ? holdSessionCheck() : NO_HOLD;
       const { user } = await identity.signInWithCredential(identity.facebookCredential(token.accessToken));
       await linkWaitingCredential(user, credentials);
-      if (extra) dispatch(saveExtraData(extra));
+      if (extra) saveHeld(dispatch, extra, release);
       await savePushIdentifier();
       dispatch(actionSuccess(name));
     } catch (failure) {
+      release();
       if (codeOf(failure) === ACCOUNT_EXISTS) {
         try {
           // The first token went into the refused sign-in: ask Facebook again for one to link.
@@ -212,16 +229,19 @@ export const googleLogin =
     dispatch(actionStart(name));
     let email: string | undefined;
     let credential: unknown;
+    let release = NO_HOLD;
     try {
       const account = await signInWithGoogle();
       email = account.email;
       credential = identity.googleCredential(account.idToken, account.accessToken);
+      release = extra ? holdSessionCheck() : NO_HOLD;
       const { user } = await identity.signInWithCredential(credential as never);
       await linkWaitingCredential(user, credentials);
-      if (extra) dispatch(saveExtraData(extra));
+      if (extra) saveHeld(dispatch, extra, release);
       await savePushIdentifier();
       dispatch(actionSuccess(name));
     } catch (failure) {
+      release();
       const value = failureValue(failure);
       if (LOG_ENABLED) console.log('GOOGLE LOGIN', value);
       if (codeOf(failure) === ACCOUNT_EXISTS && credential) await dispatch(checkAccountMerge(email, credential));

@@ -1,8 +1,10 @@
-// Session flows against the real local backend and identity stand-in (spawned, fresh database).
-// Facebook and Google go through the browser adapters, whose test providers the server runs.
+// Session flows against the real local backend (spawned, fresh database) and the identity
+// emulator (a tenant of this file's own). Facebook and Google go through the browser adapters,
+// whose demo-account tokens the server hands out.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startTestServerProcess, type TestServer } from '../../server/testing';
+import { sentMails } from '../../server/testing';
+import { connectToLocalServer, type LocalServer } from '../testing/localServer';
 
 jest.mock('../platform/googleSignIn', () => jest.requireActual('../platform/googleSignIn.web'));
 jest.mock('../platform/facebookLogin', () => jest.requireActual('../platform/facebookLogin.web'));
@@ -22,20 +24,12 @@ type Modules = {
   createAppStore: typeof import('../store/createStore').createAppStore;
 };
 
-let server: TestServer;
+let server: LocalServer;
 let m: Modules;
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
-const globals = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
-const expoFetch = globals.fetch;
 
 beforeAll(async () => {
-  // These tests talk to a real server: the runtime's own fetch, not Expo's native one.
-  if (globals.originalfetch) globals.fetch = globals.originalfetch;
-  server = await startTestServerProcess();
-  process.env.EXPO_PUBLIC_API_URL = `${server.url}/api/v1`;
-  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = server.url;
-  process.env.EXPO_PUBLIC_TEST_IDP_URL = server.url;
-  process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL = `${server.url}/graph`;
+  server = await connectToLocalServer();
   m = {
     actions: require('./actions'),
     faqActions: require('./faqActions'),
@@ -57,7 +51,6 @@ afterEach(async () => {
 
 afterAll(async () => {
   await server?.close();
-  globals.fetch = expoFetch;
 });
 
 /** A real store; `ran()` lists the names of the runs it has seen, from its loading slice. */
@@ -139,6 +132,32 @@ describe('register', () => {
     await until(() => m.identity.currentUser()?.displayName === 'Marta Ruiz');
   });
 
+  test('a slow save of the registration still leads the new member to the terms, never to the social registration', async () => {
+    const { startSessionGate } = require('./sessionGate') as typeof import('./sessionGate');
+    const gate = require('./gate') as typeof import('./gate');
+    const { store } = await recordingStore();
+    const moves: string[] = [];
+    const navigation = { navigate: jest.fn((route: string, params?: { screen?: string }) => moves.push(params?.screen ?? route)) };
+    // The backend takes longer than the gate's 500 ms wait to save the new member.
+    const save = m.AccountApi.saveExtraData;
+    jest.spyOn(m.AccountApi, 'saveExtraData').mockImplementation(async (record) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      return save(record);
+    });
+    startSessionGate({ navigation: navigation as never, dispatch: store.dispatch, showOnBoarding: false });
+    try {
+      await until(() => moves.length === 1);
+      expect(moves).toEqual(['LoggedOutStack']);
+      await store.dispatch(m.actions.register('lenta@dazadir.test', 'Velmora2026', { ...data, email: 'lenta@dazadir.test' }));
+      await until(() => moves.includes('Terms'));
+      await new Promise((r) => setTimeout(r, 1200));
+      expect(moves).not.toContain('SocialRegister');
+      expect(moves[moves.length - 1]).toBe('Terms');
+    } finally {
+      gate.releaseSessionListener();
+    }
+  });
+
   test("the identity service's refusal is reported in Spanish and the member is signed out", async () => {
     const { store, ran } = await recordingStore();
     await store.dispatch(m.actions.register('corta@dazadir.test', '123', { ...data, email: 'corta@dazadir.test' }));
@@ -166,7 +185,7 @@ describe('Facebook and Google', () => {
     expect(m.identity.currentUser()?.email).toBe('luis.facebook@dazadir.test');
   });
 
-  test('Facebook on an e-mail that has an account logs in to Facebook again and opens the linking with that token', async () => {
+  test('Facebook on an e-mail that has an account logs in to Facebook again and opens the linking; signing in by e-mail then links Facebook and clears it', async () => {
     await m.identity.createUserWithEmailAndPassword('nueva.facebook@dazadir.test', 'Velmora2026');
     await m.identity.signOut();
     const { store } = await recordingStore();
@@ -181,6 +200,12 @@ describe('Facebook and Google', () => {
     expect(store.getState().loading.FB_LOGIN).toBe(false);
     expect(store.getState().user).toMatchObject({ showMergeModal: true, provider: 'password' });
     expect(m.credentials.credentialFor(store.getState().user.credentials)).toMatchObject({ providerId: 'facebook.com' });
+    expect(m.selectors.selectMergeProvider(store.getState())).toBe('Correo electrónico');
+
+    const waiting = store.getState().user.credentials;
+    await store.dispatch(m.actions.login('nueva.facebook@dazadir.test', 'Velmora2026', waiting));
+    expect(store.getState().user).toMatchObject({ showMergeModal: false, credentials: null, provider: null });
+    expect((await m.identity.fetchSignInMethodsForEmail('nueva.facebook@dazadir.test')).sort()).toEqual(['facebook.com', 'password']);
   });
 
   test('a cancelled Google sign-in is a failure', async () => {
@@ -191,21 +216,18 @@ describe('Facebook and Google', () => {
     expect(store.getState().user.showMergeModal).toBe(false);
   });
 
-  test('Google on an e-mail account opens the linking; signing in by e-mail then links Google and clears it', async () => {
-    // An e-mail account for a person the test Google provider knows.
-    await m.identity.createUserWithEmailAndPassword('nuevo.google@dazadir.test', 'Velmora2026');
+  test('Google with its verified e-mail on an account with an unverified password signs in to that account, and the password goes', async () => {
+    // The hosted service's rule: a verified provider wins over an unconfirmed password, which
+    // may have been set by someone else before the owner came. No linking dialog.
+    const { user: created } = await m.identity.createUserWithEmailAndPassword('nuevo.google@dazadir.test', 'Velmora2026');
     await m.identity.signOut();
     const { store } = await recordingStore();
     choose('nuevo.google@dazadir.test');
     await store.dispatch(m.actions.googleLogin());
-    expect(store.getState().error.GOOGLE_LOGIN).toMatchObject({ code: 'auth/account-exists-with-different-credential' });
-    expect(store.getState().user).toMatchObject({ showMergeModal: true, provider: 'password' });
-    expect(m.selectors.selectMergeProvider(store.getState())).toBe('Correo electrónico');
-
-    const waiting = store.getState().user.credentials;
-    await store.dispatch(m.actions.login('nuevo.google@dazadir.test', 'Velmora2026', waiting));
-    expect(store.getState().user).toMatchObject({ showMergeModal: false, credentials: null, provider: null });
-    expect((await m.identity.fetchSignInMethodsForEmail('nuevo.google@dazadir.test')).sort()).toEqual(['google.com', 'password']);
+    expect(store.getState().error.GOOGLE_LOGIN).toBeNull();
+    expect(store.getState().user.showMergeModal).toBe(false);
+    expect(m.identity.currentUser()?.uid).toBe(created.uid);
+    expect(await m.identity.fetchSignInMethodsForEmail('nuevo.google@dazadir.test')).toEqual(['google.com']);
   });
 });
 
@@ -254,13 +276,15 @@ describe('sign-out and terms', () => {
     expect(ids).toEqual(ids.map((_, i) => i + 1));
   });
 
-  test('a reset e-mail lands in the outbox with the app link settings', async () => {
+  test('a reset e-mail is sent with the link that continues at the app', async () => {
     const { store } = await recordingStore();
     const sent = jest.fn();
     await store.dispatch(m.actions.resetPassword('demo@dazadir.test', sent));
     expect(sent).toHaveBeenCalledTimes(1);
-    const outbox = (await (await fetch(`${server.url}/dev/outbox`)).json()) as { messages: Record<string, unknown>[] };
-    expect(outbox.messages).toContainEqual(expect.objectContaining({ to: 'demo@dazadir.test', kind: 'PASSWORD_RESET' }));
+    const mails = await sentMails(server.identity);
+    expect(mails).toContainEqual(expect.objectContaining({ email: 'demo@dazadir.test', requestType: 'PASSWORD_RESET' }));
+    const link = new URL(mails[mails.length - 1].oobLink);
+    expect(link.searchParams.get('continueUrl')).toBe(require('../api/settings').RESET_PASSWORD_URL);
   });
 
   test('a reset e-mail for an unknown address reports the failure and does not call back', async () => {

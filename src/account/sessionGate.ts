@@ -5,6 +5,7 @@ import { MiscApi } from '../api/MiscApi';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, LOG_ENABLED } from '../api/settings';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { getProfile } from './actions';
+import { registrationSaved } from './registrationHold';
 import { hasSessionListener, installSessionGate, setSessionListenerRelease, type GateDeps } from './gate';
 import type { TermsRecord } from './types';
 
@@ -37,6 +38,8 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
     if (LOG_ENABLED) console.log('USER', user.uid, user.email);
     try {
       await wait(CHECK_DELAY_MS);
+      // A registration that is being saved would read as "unknown member" here.
+      await registrationSaved();
       const exists = await AccountApi.checkUserExists();
       if (call !== latest) return;
       // The check reads any failure as "unknown member"; the terms request tells an unknown

@@ -1,22 +1,16 @@
-// The identity interface against the local identity service (spawned server, fresh database).
-import { startTestServerProcess, type TestServer } from '../../server/testing';
+// The identity interface against the Firebase Authentication emulator (a tenant of this file's
+// own, seeded with the demo accounts), with the rules the hosted service follows.
+import { sentMails } from '../../server/testing';
+import { connectToLocalServer, type LocalServer } from '../testing/localServer';
 
 jest.setTimeout(90_000);
 
-// The Expo runtime's fetch is native-only under jest; the SDK needs the real one here.
-const globals = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
-const expoFetch = globals.fetch;
-
-let server: TestServer;
+let server: LocalServer;
 let identity: typeof import('./identity');
 let settings: typeof import('./settings');
 
 beforeAll(async () => {
-  if (globals.originalfetch) globals.fetch = globals.originalfetch;
-  server = await startTestServerProcess();
-  process.env.EXPO_PUBLIC_API_URL = `${server.url}/api/v1`;
-  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = server.url;
-  process.env.EXPO_PUBLIC_RESET_PASSWORD_URL = `${server.url}/reset`;
+  server = await connectToLocalServer();
   identity = require('./identity');
   settings = require('./settings');
 });
@@ -24,31 +18,47 @@ beforeAll(async () => {
 afterAll(async () => {
   await identity?.signOut();
   await server?.close();
-  globals.fetch = expoFetch;
 });
 
 afterEach(() => identity.signOut());
 
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
+let counter = 0;
+const freshEmail = (what: string) => `${what}.${Date.now()}.${++counter}@dazadir.test`;
 
-async function googleTokens(email: string): Promise<{ idToken: string; accessToken: string }> {
-  const res = await fetch(`${server.url}/test-idp/google/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  return (await res.json()) as { idToken: string; accessToken: string };
+/** A Google credential as the emulator takes it: the identity token is a JSON text of claims. */
+function google(email: string, verified = true) {
+  const claims = { sub: `g-${email}`, email, email_verified: verified, name: 'Persona de Google' };
+  return identity.googleCredential(JSON.stringify(claims), 'local-access');
 }
+
+function facebook(email: string) {
+  const claims = { sub: `f-${email}`, email, email_verified: false, name: 'Persona de Facebook' };
+  return identity.facebookCredential(JSON.stringify(claims));
+}
+
+const providers = () => identity.currentUser()!.providerData.map((p) => p.providerId).sort();
 
 /** Collects what the listener hears; `settle` waits for the SDK's queued notifications. */
 function listen() {
   const heard: (string | null)[] = [];
   const release = identity.onUserChanged((user) => heard.push(user ? (user.displayName ?? user.email) : null));
-  const settle = () => new Promise((r) => setTimeout(r, 50));
+  const settle = () => new Promise((r) => setTimeout(r, 100));
   return { heard, release, settle };
 }
 
-test('the listener hears the current user at once, then sign-in, profile change and sign-out; release stops it', async () => {
+async function resetPasswordByMail(email: string, password: string) {
+  await identity.sendPasswordResetEmail(email);
+  const mail = (await sentMails(server.identity)).filter((m) => m.email === email).pop()!;
+  const res = await fetch(`${server.identity.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=k`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ oobCode: mail.oobCode, newPassword: password, tenantId: server.identity.tenantId }),
+  });
+  expect(res.status).toBe(200);
+}
+
+test('the listener hears the current user at once, then sign-in, a new display name and sign-out; release stops it', async () => {
   const { heard, release, settle } = listen();
   await settle();
   expect(heard).toEqual([null]);
@@ -57,9 +67,11 @@ test('the listener hears the current user at once, then sign-in, profile change 
   await settle();
   expect(heard).toEqual([null, 'Daniela Méndez']);
 
+  // The service itself says nothing of a new display name; the interface renews the token so
+  // the listener hears of it, once.
   await identity.updateProfile(identity.currentUser()!, { displayName: 'Daniela M.' });
   await settle();
-  expect(heard[heard.length - 1]).toBe('Daniela M.');
+  expect(heard).toEqual([null, 'Daniela Méndez', 'Daniela M.']);
 
   await identity.signOut();
   await settle();
@@ -73,34 +85,9 @@ test('the listener hears the current user at once, then sign-in, profile change 
   expect(heard).toHaveLength(count);
 });
 
-test('registration, sign-in methods and linking a Google credential with the makers', async () => {
-  const { user } = await identity.createUserWithEmailAndPassword('nuevo.google@dazadir.test', 'clave-segura');
-  expect(user.providerData.map((p) => p.providerId)).toEqual(['password']);
-  await identity.signOut();
-
-  const tokens = await googleTokens('nuevo.google@dazadir.test');
-  const google = identity.googleCredential(tokens.idToken, tokens.accessToken);
-  await expect(identity.signInWithCredential(google)).rejects.toMatchObject({
-    code: 'auth/account-exists-with-different-credential',
-  });
-
-  const signedIn = await identity.signInWithCredential(
-    identity.emailCredential('nuevo.google@dazadir.test', 'clave-segura'),
-  );
-  const { heard, release, settle } = listen();
-  await settle();
-  const before = heard.length;
-  await identity.linkWithCredential(signedIn.user, google);
-  await settle();
-  release();
-  // Linking renews the token, which the listener hears.
-  expect(heard.length).toBeGreaterThan(before);
-  expect(identity.currentUser()?.providerData.map((p) => p.providerId).sort()).toEqual(['google.com', 'password']);
-  expect(await identity.fetchSignInMethodsForEmail('nuevo.google@dazadir.test')).toEqual(['password', 'google.com']);
-  expect(await identity.fetchSignInMethodsForEmail('nadie@dazadir.test')).toEqual([]);
-});
-
-test('a Facebook credential from the test provider signs the demo member in', async () => {
+test('the demo accounts have the fixed ids the backend knows', async () => {
+  const { user: daniela } = await identity.signInWithEmailAndPassword('demo@dazadir.test', DEMO_PASSWORD);
+  expect(daniela.uid).toBe('demo-email-0001');
   const accounts = (await (await fetch(`${server.url}/test-idp/accounts?provider=facebook.com`)).json()) as {
     accounts: { id: string; email: string }[];
   };
@@ -113,18 +100,91 @@ test('a Facebook credential from the test provider signs the demo member in', as
   const { accessToken } = (await res.json()) as { accessToken: string };
   const { user } = await identity.signInWithCredential(identity.facebookCredential(accessToken));
   expect(user.uid).toBe('demo-facebook-0001');
+  expect(await identity.fetchSignInMethodsForEmail('mixto@dazadir.test')).toEqual(['google.com']);
 });
 
-test('the reset mail carries the app\'s link settings', async () => {
-  await identity.sendPasswordResetEmail('demo@dazadir.test');
-  const outbox = (await (await fetch(`${server.url}/dev/outbox`)).json()) as { messages: Record<string, unknown>[] };
-  expect(outbox.messages[0]).toMatchObject({
-    to: 'demo@dazadir.test',
-    kind: 'PASSWORD_RESET',
-    continueUrl: settings.RESET_PASSWORD_URL,
-    androidPackageName: settings.ANDROID_PACKAGE,
-    androidInstallApp: true,
-    iOSBundleId: settings.IOS_PACKAGE,
-    handleCodeInApp: true,
+test('linking: the e-mail credential maker, sign-in methods, and a token that names the linked provider', async () => {
+  const email = freshEmail('enlace');
+  const { user } = await identity.createUserWithEmailAndPassword(email, 'clave-segura');
+  expect(providers()).toEqual(['password']);
+  const { heard, release, settle } = listen();
+  await settle();
+  const before = heard.length;
+  await identity.linkWithCredential(user, facebook(email));
+  await settle();
+  release();
+  // Linking renews the token, which the listener hears.
+  expect(heard.length).toBeGreaterThan(before);
+  expect(providers()).toEqual(['facebook.com', 'password']);
+  expect((await identity.currentUser()!.getIdTokenResult()).signInProvider).toBe('facebook.com');
+  expect(await identity.fetchSignInMethodsForEmail(email)).toEqual(['password', 'facebook.com']);
+  expect(await identity.fetchSignInMethodsForEmail('nadie@dazadir.test')).toEqual([]);
+
+  await identity.signOut();
+  const again = await identity.signInWithCredential(identity.emailCredential(email, 'clave-segura'));
+  expect(again.user.uid).toBe(user.uid);
+});
+
+describe('a provider on an e-mail that already has an account', () => {
+  test('verified Google onto an unverified password: signs in to that account and the password goes', async () => {
+    const email = freshEmail('sin.verificar');
+    const { user } = await identity.createUserWithEmailAndPassword(email, 'clave-segura');
+    expect(user.emailVerified).toBe(false);
+    await identity.signOut();
+
+    const { user: signedIn } = await identity.signInWithCredential(google(email));
+    expect(signedIn.uid).toBe(user.uid);
+    expect(providers()).toEqual(['google.com']);
+    await identity.signOut();
+    await expect(identity.signInWithEmailAndPassword(email, 'clave-segura')).rejects.toMatchObject({ code: expect.stringMatching(/^auth\//) });
   });
+
+  test('verified Google onto a verified password: Google is linked without a question, the password stays', async () => {
+    const email = freshEmail('verificada');
+    await identity.createUserWithEmailAndPassword(email, 'clave-segura');
+    // The password reset marks the e-mail verified (the mail reached its owner).
+    await resetPasswordByMail(email, 'clave-nueva');
+    await identity.signOut();
+
+    await identity.signInWithCredential(google(email));
+    expect(providers()).toEqual(['google.com', 'password']);
+    await identity.signOut();
+    await identity.signInWithEmailAndPassword(email, 'clave-nueva');
+  });
+
+  test.each([
+    ['Facebook, whose e-mail the service does not take as verified', (email: string) => facebook(email)],
+    ['Google with an unverified e-mail', (email: string) => google(email, false)],
+  ])('%s: "account exists with a different credential"', async (_kind, credential) => {
+    const email = freshEmail('existente');
+    await identity.createUserWithEmailAndPassword(email, 'clave-segura');
+    await identity.signOut();
+    await expect(identity.signInWithCredential(credential(email))).rejects.toMatchObject({
+      code: 'auth/account-exists-with-different-credential',
+    });
+    expect(identity.currentUser()).toBeNull();
+  });
+});
+
+test('a Facebook account takes "verified" from the provider: not verified', async () => {
+  const { user } = await identity.signInWithCredential(facebook(freshEmail('facebook')));
+  expect(user.emailVerified).toBe(false);
+});
+
+test('a password reset drops the linked providers and marks the e-mail verified', async () => {
+  const email = freshEmail('reinicio');
+  const { user } = await identity.createUserWithEmailAndPassword(email, 'clave-segura');
+  await identity.linkWithCredential(user, facebook(email));
+  await identity.signOut();
+  await resetPasswordByMail(email, 'clave-nueva');
+  expect(await identity.fetchSignInMethodsForEmail(email)).toEqual(['password']);
+  const { user: after } = await identity.signInWithEmailAndPassword(email, 'clave-nueva');
+  expect(after.emailVerified).toBe(true);
+});
+
+test("the reset mail's link continues at the app's reset address", async () => {
+  await identity.sendPasswordResetEmail('demo@dazadir.test');
+  const mail = (await sentMails(server.identity)).pop()!;
+  expect(mail).toMatchObject({ email: 'demo@dazadir.test', requestType: 'PASSWORD_RESET' });
+  expect(new URL(mail.oobLink).searchParams.get('continueUrl')).toBe(settings.RESET_PASSWORD_URL);
 });

@@ -52,8 +52,11 @@ export function linkWithCredential(user: User, credential: AuthCredential): Prom
   return link(user, credential);
 }
 
-export function updateProfile(user: User, profile: { displayName?: string | null }): Promise<void> {
-  return saveProfile(user, profile);
+export async function updateProfile(user: User, profile: { displayName?: string | null }): Promise<void> {
+  await saveProfile(user, profile);
+  // The service issues no new token for a profile change, so the listeners would not hear of
+  // it; a renewed token tells them (the session gate moves on after the social registration).
+  await user.getIdToken(true);
 }
 
 export function fetchSignInMethodsForEmail(email: string): Promise<string[]> {

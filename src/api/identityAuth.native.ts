@@ -3,11 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
-import { AUTH_EMULATOR_URL, FIREBASE_API_KEY, FIREBASE_AUTH_DOMAIN, FIREBASE_PROJECT_ID } from './settings';
+import { AUTH_EMULATOR_URL, AUTH_TENANT_ID, FIREBASE_API_KEY, FIREBASE_AUTH_DOMAIN, FIREBASE_PROJECT_ID } from './settings';
 
 const app = getApps().length
   ? getApp()
   : initializeApp({ apiKey: FIREBASE_API_KEY, authDomain: FIREBASE_AUTH_DOMAIN, projectId: FIREBASE_PROJECT_ID });
 
 export const auth: Auth = initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
+if (AUTH_TENANT_ID) auth.tenantId = AUTH_TENANT_ID;
 if (AUTH_EMULATOR_URL) connectAuthEmulator(auth, AUTH_EMULATOR_URL, { disableWarnings: true });

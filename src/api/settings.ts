@@ -18,6 +18,7 @@ const PUBLIC_ENV: Record<string, string | undefined> = {
   FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
   FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
   AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  AUTH_TENANT_ID: process.env.EXPO_PUBLIC_AUTH_TENANT_ID,
   FACEBOOK_GRAPH_URL: process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL,
   TEST_IDP_URL: process.env.EXPO_PUBLIC_TEST_IDP_URL,
   SERVER_URL: process.env.EXPO_PUBLIC_SERVER_URL,
@@ -80,7 +81,7 @@ export const GOOGLE_IOS_CLIENT_ID = setting('GOOGLE_IOS_CLIENT_ID', 'dazadir-loc
 export const GOOGLE_WEB_CLIENT_ID = setting('GOOGLE_WEB_CLIENT_ID', 'dazadir-local.apps.googleusercontent.com');
 
 export const FIREBASE_API_KEY = setting('FIREBASE_API_KEY', 'dazadir-local-key');
-export const FIREBASE_PROJECT_ID = setting('FIREBASE_PROJECT_ID', 'dazadir-local');
+export const FIREBASE_PROJECT_ID = setting('FIREBASE_PROJECT_ID', 'demo-dazadir');
 export const FIREBASE_AUTH_DOMAIN = setting('FIREBASE_AUTH_DOMAIN', `${FIREBASE_PROJECT_ID}.firebaseapp.com`);
 
 /**
@@ -89,6 +90,9 @@ export const FIREBASE_AUTH_DOMAIN = setting('FIREBASE_AUTH_DOMAIN', `${FIREBASE_
  */
 const emulator = configured('AUTH_EMULATOR_URL');
 export const AUTH_EMULATOR_URL = emulator === undefined ? LOCAL : trimSlash(emulator);
+
+/** Tenant of the identity project the members belong to; empty for none (the usual case). */
+export const AUTH_TENANT_ID = setting('AUTH_TENANT_ID', '');
 
 /** Graph API base address; the version goes in the path (`/v2.8/...`). */
 export const FACEBOOK_GRAPH_URL = trimSlash(setting('FACEBOOK_GRAPH_URL', `${LOCAL}/graph`));

@@ -1,10 +1,13 @@
 // For jest-expo tests that talk to the real local server: spawns it on a free port with a
-// fresh seeded database and points the app's settings at it. Call in `beforeAll`, then
+// fresh seeded database, its own tenant of the identity emulator (with the demo accounts), and
+// points the app's settings at both. Call in `beforeAll`, then
 // require the modules under test (settings are read when they load); `close` in `afterAll`.
 import { startTestServerProcess, type TestServer } from '../../server/testing';
 
 export interface LocalServer {
   url: string;
+  /** The identity emulator and this server's tenant in it (see server/testing.ts). */
+  identity: TestServer['identity'];
   close(): Promise<void>;
 }
 
@@ -16,11 +19,14 @@ export async function connectToLocalServer(): Promise<LocalServer> {
   if (globals.originalfetch) globals.fetch = globals.originalfetch;
   const server: TestServer = await startTestServerProcess();
   process.env.EXPO_PUBLIC_API_URL = `${server.url}/api/v1`;
-  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = server.url;
+  process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = server.identity.emulatorUrl;
+  process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = server.identity.projectId;
+  process.env.EXPO_PUBLIC_AUTH_TENANT_ID = server.identity.tenantId;
   process.env.EXPO_PUBLIC_TEST_IDP_URL = server.url;
   process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL = `${server.url}/graph`;
   return {
     url: server.url,
+    identity: server.identity,
     async close() {
       await server.close();
       globals.fetch = expoFetch;

@@ -1,0 +1,108 @@
+// Development routes, only where the server is in development mode (loopback, or DEV_ROUTES=1):
+// the browser's demo-account chooser (the fake provider tokens the identity emulator accepts),
+// a stand-in for the Facebook Graph e-mail read, and, in emulator mode, the emulator's own paths
+// relayed from this origin, so the web build needs no second address.
+import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+import { DEMO_PEOPLE, type DemoProvider } from '../demoAccounts';
+
+/** Paths of the identity emulator that the app and the journeys use through this server. */
+export const EMULATOR_PATHS = /^\/(identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com|emulator)\//;
+export const DEV_PATHS = /^\/(test-idp|graph)(\/|$)/;
+
+function graphError(message: string, code: number) {
+  return { error: { message, type: 'OAuthException', code, fbtrace_id: 'local' } };
+}
+
+/**
+ * The emulator takes a JSON text of claims as a provider's token. Google's says the e-mail is
+ * verified, as Google's does; Facebook's does not, as the hosted service treats Facebook e-mails.
+ */
+export function fakeProviderToken(provider: DemoProvider, person: { id: string; email: string; name: string }): string {
+  return JSON.stringify({ sub: person.id, email: person.email, email_verified: provider === 'google.com', name: person.name });
+}
+
+function personOfFacebookToken(token: string) {
+  try {
+    const claims = JSON.parse(token) as { sub?: unknown };
+    return DEMO_PEOPLE['facebook.com'].find((p) => p.id === claims.sub);
+  } catch {
+    return undefined;
+  }
+}
+
+export function registerDevRoutes(app: FastifyInstance): void {
+  app.get('/test-idp/accounts', async (request, reply) => {
+    const provider = (request.query as Record<string, unknown>).provider;
+    if (provider !== 'google.com' && provider !== 'facebook.com') {
+      return reply.code(400).send({ message: 'provider debe ser "google.com" o "facebook.com".' });
+    }
+    return { accounts: DEMO_PEOPLE[provider] };
+  });
+
+  app.post('/test-idp/google/token', async (request, reply) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+    const person = DEMO_PEOPLE['google.com'].find((p) => p.email === email);
+    if (!person) return reply.code(404).send({ message: 'No existe una cuenta de Google de prueba con ese correo.' });
+    return { idToken: fakeProviderToken('google.com', person), accessToken: `local-google-access-${person.id}` };
+  });
+
+  app.post('/test-idp/facebook/token', async (request, reply) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const id = typeof body?.id === 'string' ? body.id : '';
+    const person = DEMO_PEOPLE['facebook.com'].find((p) => p.id === id);
+    if (!person) return reply.code(404).send({ message: 'No existe una cuenta de Facebook de prueba con ese id.' });
+    return { accessToken: fakeProviderToken('facebook.com', person), userID: person.id };
+  });
+
+  // The Graph read of a member's e-mail, with or without a version segment (/graph/v2.8/{id}).
+  const graph = (id: string, query: Record<string, unknown>) => {
+    const token = query.access_token;
+    if (typeof token !== 'string' || !token) {
+      return { status: 400, body: graphError('An active access token must be used to query information about the current user.', 2500) };
+    }
+    const person = personOfFacebookToken(token);
+    if (!person) return { status: 400, body: graphError('Invalid OAuth access token - Cannot parse access token', 190) };
+    if (id !== 'me' && id !== person.id) {
+      return { status: 400, body: graphError('Unsupported get request. Object does not exist or cannot be loaded due to missing permissions.', 100) };
+    }
+    const fields = typeof query.fields === 'string' ? query.fields.split(',').map((f) => f.trim()) : ['name'];
+    const answer: Record<string, string> = { id: person.id };
+    if (fields.includes('email')) answer.email = person.email;
+    if (fields.includes('name')) answer.name = person.name;
+    return { status: 200, body: answer };
+  };
+  app.get('/graph/:id', async (request, reply) => {
+    const { status, body } = graph((request.params as { id: string }).id, request.query as Record<string, unknown>);
+    return reply.code(status).send(body);
+  });
+  app.get('/graph/:version/:id', async (request, reply) => {
+    const params = request.params as { version: string; id: string };
+    if (!/^v\d+\.\d+$/.test(params.version)) return reply.code(400).send(graphError('Unknown path components', 2500));
+    const { status, body } = graph(params.id, request.query as Record<string, unknown>);
+    return reply.code(status).send(body);
+  });
+}
+
+/** Relays a request, body and all, to the emulator; the Host stays the caller's, so the links it writes point here. */
+export function relayToEmulator(emulatorHost: string, req: http.IncomingMessage, res: http.ServerResponse): void {
+  const cut = emulatorHost.lastIndexOf(':');
+  const hostname = emulatorHost.slice(0, cut).replace(/^\[|\]$/g, '');
+  const upstream = http.request(
+    { hostname, port: Number(emulatorHost.slice(cut + 1)), method: req.method, path: req.url, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) {
+      res.writeHead(502, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ error: { code: 502, message: 'IDENTITY_EMULATOR_UNREACHABLE' } }));
+    } else {
+      res.destroy();
+    }
+  });
+  req.pipe(upstream);
+}
