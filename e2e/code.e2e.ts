@@ -1,25 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// Signed in as the e-mail demo member, on a fresh install that has seen the onboarding.
+import { signInDemoMember } from './member';
+
 async function openCode(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        config: JSON.stringify({ showOnBoarding: false, showSidebar: true }),
-        _persist: JSON.stringify({ version: 0, rehydrated: true }),
-      }),
-    );
-  });
-  await page.goto('/');
-  await page.getByTestId('login-email').click({ timeout: 15_000 });
-  await page.getByTestId('login-email-input').fill('demo@dazadir.test');
-  await page.getByTestId('login-password-input').fill(process.env.DEMO_PASSWORD || 'Velmora2026');
-  await page.getByTestId('login-submit').click();
-  // The catalogue opens the side menu once on first show; its header leads to the code.
-  await page.getByTestId('side-menu-code').click({ timeout: 15_000 });
+  await signInDemoMember(page);
+  // The side menu's header leads to the code.
+  await page.getByTestId('side-menu-code').click();
   await expect(page.getByTestId('code-value')).toHaveText('C7X4E9');
   // let the entrances finish
   await page.waitForTimeout(600);

@@ -20,7 +20,7 @@ import { selectShowSidebar, setShowSidebar } from '../store/config';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';
 import HeaderCurve from '../ui/HeaderCurve';
-import ScreenHeader from '../ui/ScreenHeader';
+import ScreenHeader, { HEADER_CURVE_DEPTH } from '../ui/ScreenHeader';
 import TabButton from '../ui/TabButton';
 import { BROWN_DARK, WHITE, YELLOW_LIGHT, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, getLevels, getPrizes, getPrizesCategories } from './actions';
@@ -153,6 +153,7 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
     <View style={styles.screen} testID="screen-Redeem">
       <ScreenHeader navigation={navigation} />
       <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.scrollContent} onScroll={onScroll} scrollEventThrottle={16} testID="redeem-scroll">
+        <View style={styles.underCurve} />
         <LevelHeader />
         <View style={styles.topArea}>
           <HeaderCurve top={40}>
@@ -225,9 +226,12 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
 }
 
 const styles = StyleSheet.create({
-  // Light yellow shows under the header's curve, above the level header.
+  // Light yellow also where a pull at the top uncovers the screen.
   screen: { flex: 1, backgroundColor: YELLOW_LIGHT },
-  scroll: { flex: 1 },
+  // The content starts under the header's curve and scrolls on beneath it; light yellow
+  // fills the curve's hollow above the level header.
+  scroll: { flex: 1, marginTop: -HEADER_CURVE_DEPTH },
+  underCurve: { height: HEADER_CURVE_DEPTH, backgroundColor: YELLOW_LIGHT },
   scrollContent: { flexGrow: 1 },
   topArea: { marginTop: -40, zIndex: 2 },
   topTitle: {

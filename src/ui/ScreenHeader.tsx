@@ -8,6 +8,11 @@ import { isIphoneX, sizeFor, statusBarHeight, windowWidth } from './metrics';
 import { getToolbarButton } from './ToolbarButton';
 
 export const DEFAULT_HEADER_TITLE = 'Canjear Zumis';
+/**
+ * How far the curve hangs below the band. A screen whose content scrolls pulls its scroll
+ * view up by this much, so the content passes under the curve and the curve is its only edge.
+ */
+export const HEADER_CURVE_DEPTH = 87 - 65;
 
 export interface ScreenHeaderProps {
   title?: string;
@@ -18,7 +23,7 @@ export interface ScreenHeaderProps {
 /** The yellow band of the logged-in screens with the menu or back button and the title. */
 export default function ScreenHeader({ title, navigation, style }: ScreenHeaderProps) {
   return (
-    <View style={[styles.header, style]}>
+    <View style={[styles.header, style]} testID="screen-header">
       <View style={styles.band}>
         <View style={styles.row}>
           {getToolbarButton(navigation)}
@@ -44,7 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     // The edge's straight upper part lies 65 points under the band.
     zIndex: 1,
-    marginBottom: -65,
+    marginBottom: -(87 - HEADER_CURVE_DEPTH),
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: {
