@@ -13,6 +13,8 @@ import CheckIn from '../rewards/CheckIn';
 import Code from '../rewards/Code';
 import ConfirmZumis from '../rewards/ConfirmZumis';
 import ConfirmZumisForm from '../rewards/ConfirmZumisForm';
+import PendingPrizeDetails from '../rewards/PendingPrizeDetails';
+import PrizeDetails from '../rewards/PrizeDetails';
 import Redeem from '../rewards/Redeem';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
 import AreaRoot from './AreaRoot';
@@ -64,6 +66,8 @@ const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   Code,
   ConfirmZumis,
   ConfirmZumisForm,
+  PendingPrizeDetails,
+  PrizeDetails,
   Contact,
   Notifications,
   PromoDetails,

@@ -1,0 +1,153 @@
+import RenderHTML from '@native-html/render';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { decorative } from '../ui/a11y';
+import HeaderCurve from '../ui/HeaderCurve';
+import { getToolbarButton } from '../ui/ToolbarButton';
+import {
+  BLACK,
+  BROWN_DARK,
+  BROWN_MEDIUM,
+  GRAY_LIGHT2,
+  WHITE,
+  YELLOW_MEDIUM,
+  fonts,
+  isIphoneX,
+  sizeFor,
+  statusBarHeight,
+  windowWidth,
+} from '../ui/theme';
+
+export interface DetailLayoutProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch' | 'goBack'>;
+  image: string;
+  /** The id shared with the picture of the element that opened the screen. */
+  sharedId: string;
+  logo: string;
+  storeTitle: string;
+  /** The lines on the right of the header row (cost, stock). */
+  figures: string[];
+  title: string;
+  description: string;
+  /** What follows the description: the exchange button or the coupon's code. */
+  children?: ReactNode;
+  testID: string;
+}
+
+const W = windowWidth();
+const H = Dimensions.get('window').height;
+const GRADIENT_HEIGHT = isIphoneX() ? 134 : 104;
+// Store titles longer than this push the logo and the title down, clear of the figures.
+const LONG_STORE_TITLE = 29;
+const IGNORED_STYLES = ['fontFamily', 'letterSpacing'];
+const BODY_FONT = fonts().fontFamily;
+const SYSTEM_FONTS = [BODY_FONT, fonts({ weight: 'SemiBold' }).fontFamily];
+
+/** A prize's or coupon's page: picture, store, figures, title and the HTML description. */
+export default function DetailLayout(props: DetailLayoutProps) {
+  const { navigation, image, sharedId, logo, storeTitle, figures, title, description, children, testID } = props;
+  const source = useMemo(() => ({ html: description || '' }), [description]);
+  const long = storeTitle.length > LONG_STORE_TITLE;
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
+        <View style={styles.picture}>
+          <Image source={{ uri: image || undefined }} style={styles.image} resizeMode="cover" nativeID={sharedId} testID={sharedId} {...decorative} />
+          <Svg width={W} height={40} viewBox="0 0 360 40" preserveAspectRatio="none" style={styles.band} {...decorative}>
+            <Path d="M0 40V22C110 2 250 2 360 22v18H0z" fill={YELLOW_MEDIUM} />
+          </Svg>
+        </View>
+        <HeaderCurve top={5} zIndex={2}>
+          <View style={styles.headerRow}>
+            <View style={[styles.store, long && styles.storeLow]}>
+              {logo ? (
+                <Image source={{ uri: logo }} style={styles.logo} {...decorative} />
+              ) : (
+                <View style={[styles.logo, styles.noLogo]} {...decorative} />
+              )}
+              <Text style={styles.storeTitle} numberOfLines={2} testID="detail-store">
+                {storeTitle}
+              </Text>
+            </View>
+            <View style={styles.figures}>
+              {figures.map((line) => (
+                <Text key={line} style={styles.figure}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          </View>
+          <Text style={styles.title} role="heading" aria-level={1}>
+            {title}
+          </Text>
+        </HeaderCurve>
+        <View style={styles.description} testID="detail-description">
+          <RenderHTML
+            source={source}
+            contentWidth={W - 40}
+            baseStyle={styles.html}
+            ignoredStyles={IGNORED_STYLES as never}
+            systemFonts={SYSTEM_FONTS}
+          />
+        </View>
+        {children}
+      </ScrollView>
+      <View style={styles.top} pointerEvents="box-none">
+        <Svg width={W} height={GRADIENT_HEIGHT} style={StyleSheet.absoluteFill} {...decorative}>
+          <Defs>
+            <LinearGradient id="detail-shade" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={BLACK} stopOpacity={0.85} />
+              <Stop offset="1" stopColor={BLACK} stopOpacity={0} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={W} height={GRADIENT_HEIGHT} fill="url(#detail-shade)" />
+        </Svg>
+        <View style={styles.toolbar}>
+          {getToolbarButton(navigation)}
+          <Text style={styles.toolbarTitle} role="heading" aria-level={2}>
+            Canjear Premio
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const LOGO = W / 10;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { paddingBottom: 40 },
+  picture: { width: W, height: H / 2, backgroundColor: GRAY_LIGHT2 },
+  image: { width: W, height: H / 2 },
+  band: { position: 'absolute', bottom: -1, left: 0 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 20 },
+  store: { flexDirection: 'row', alignItems: 'center', maxWidth: W / 2 + LOGO + 10 },
+  storeLow: { marginTop: 25 },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: WHITE },
+  noLogo: { borderWidth: 1, borderColor: BROWN_MEDIUM },
+  storeTitle: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 14, 16), marginLeft: 10, maxWidth: W / 2 },
+  figures: { alignItems: 'flex-end', flexShrink: 0, marginLeft: 10 },
+  figure: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 14, 16) },
+  title: {
+    ...fonts({ weight: 'SemiBold' }),
+    color: BROWN_DARK,
+    fontSize: sizeFor(W, 22, 26),
+    paddingHorizontal: 20,
+    marginTop: 15,
+    paddingBottom: 10,
+  },
+  description: { paddingHorizontal: 20, marginTop: 10 },
+  html: { fontFamily: BODY_FONT, color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18) },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, height: GRADIENT_HEIGHT },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: isIphoneX() ? 40 : statusBarHeight + 10,
+    paddingHorizontal: 15,
+  },
+  toolbarTitle: { ...fonts({ family: 'Caveat Brush' }), color: WHITE, fontSize: sizeFor(W, 28, 32), marginLeft: 10 },
+});

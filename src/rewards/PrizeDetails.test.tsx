@@ -1,0 +1,214 @@
+// The exchange on a prize's page, in a real store and stack with fake timers: each dialog
+// follows the previous one only after it has slid out (300 ms) and 500 ms more.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { RewardsApi } from '../api/RewardsApi';
+import type { Coupon } from '../api/types';
+import { navigate } from '../app/NavigationService';
+import type { AppStore } from '../store/createStore';
+import { currentRoute, renderStack, resetStack, restoredStore, stackNames } from '../testing/screenStack';
+import { coupon, prize } from './fixtures';
+import PendingPrizeDetails from './PendingPrizeDetails';
+import PrizeDetails from './PrizeDetails';
+
+const PRIZE = prize(3, { title: 'Helado doble', points: { bronce: 1230, zumi: 1400 }, stock: 1500 });
+const refusal = (message: string) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data: { message } } });
+
+let answer: { resolve(coupon: Coupon): void; reject(error: unknown): void };
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(RewardsApi, 'exchangePrize').mockImplementation(
+    () => new Promise<Coupon>((resolve, reject) => (answer = { resolve, reject })),
+  );
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  resetStack();
+});
+
+async function open(params: object = { prize: PRIZE, level: 'bronce', source: 'PrizeCard' }, before?: (store: AppStore) => void) {
+  const store = await restoredStore();
+  before?.(store);
+  jest.useFakeTimers();
+  renderStack(store, [
+    { name: 'Redeem' },
+    { name: 'PrizeDetails', component: PrizeDetails as never },
+    { name: 'PendingPrizeDetails', component: PendingPrizeDetails as never },
+  ]);
+  act(() => navigate('PrizeDetails', params as never));
+  await screen.findByTestId('screen-PrizeDetails');
+  return store;
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// The confirmation slides out for 300 ms; the next dialog is due 500 ms after that.
+const closeConfirmation = () => wait(300);
+const dialog = (testID: string) => screen.queryByTestId(testID);
+const shownLayer = () => screen.UNSAFE_getAllByType(Modal).find((layer) => layer.props.visible)!;
+const pressExchange = () => fireEvent.press(screen.getByTestId('prize-exchange'));
+const pressConfirm = () => fireEvent.press(screen.getByTestId('exchange-confirm-submit'));
+
+describe('PrizeDetails', () => {
+  test('shows the prize with its cost for the level of the tap, stock, store and description', async () => {
+    await open();
+    const page = screen.getByTestId('screen-PrizeDetails');
+    expect(within(page).getByText('1,230 Zumis')).toBeTruthy();
+    expect(within(page).getByText('1,500 Disponibles')).toBeTruthy();
+    expect(within(page).getByText('Helado doble')).toBeTruthy();
+    expect(within(page).getByText('Café Altura')).toBeTruthy();
+    expect(within(page).getByText('Canjear Premio')).toBeTruthy();
+    expect(within(screen.getByTestId('detail-description')).getByText('premio 3')).toBeTruthy();
+    // The picture continues the one that was tapped.
+    expect(screen.getByTestId('https://img.test/prize3.pngPrizeCard', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('exchange: confirm, busy until the answer, then the code once the confirmation has closed; closing goes back', async () => {
+    const store = await open();
+    pressExchange();
+    const confirm = screen.getByTestId('exchange-confirm');
+    expect(within(confirm).getByText('¿Seguro que deseas cambiar este premio?')).toBeTruthy();
+    expect(within(confirm).getByTestId('exchange-confirm-cost')).toHaveTextContent(' 1,230 zumis');
+
+    pressConfirm();
+    pressConfirm();
+    expect(RewardsApi.exchangePrize).toHaveBeenCalledTimes(1);
+    expect(RewardsApi.exchangePrize).toHaveBeenCalledWith(3);
+    expect(screen.getByTestId('exchange-confirm-submit').props.accessibilityState).toMatchObject({ busy: true });
+
+    await act(async () => answer.resolve(coupon('VZ-HELA-2026')));
+    expect(store.getState().prizes.exchangedPrize?.exchange_id).toBe('VZ-HELA-2026');
+    expect(dialog('exchange-confirm')).toBeNull();
+    await closeConfirmation();
+    await wait(499);
+    expect(dialog('exchange-success')).toBeNull();
+    await wait(1);
+    const success = screen.getByTestId('exchange-success');
+    expect(within(success).getByText('¡Felicidades!')).toBeTruthy();
+    expect(within(success).getByTestId('exchange-code')).toHaveTextContent('VZ-HELA-2026');
+    expect(
+      within(success).getByText('Acércate a nuestro kiosko de información y muestra el siguiente código para hacer efectivo tu canje.'),
+    ).toBeTruthy();
+
+    fireEvent.press(within(success).getByTestId('modal-close'));
+    expect(stackNames()).toEqual(['Redeem']);
+  });
+
+  test("a refusal shows the backend's message after the confirmation has closed; the member can try again", async () => {
+    await open();
+    pressExchange();
+    pressConfirm();
+    await act(async () => answer.reject(refusal('No tienes suficientes zumis para canjear este premio.')));
+    expect(dialog('exchange-confirm')).toBeNull();
+    await closeConfirmation();
+    await wait(499);
+    expect(dialog('exchange-error')).toBeNull();
+    await wait(1);
+    const error = screen.getByTestId('exchange-error');
+    expect(within(error).getByText('¡Uh-Oh!')).toBeTruthy();
+    expect(within(error).getByText('No tienes suficientes zumis para canjear este premio.')).toBeTruthy();
+
+    fireEvent.press(within(error).getByTestId('modal-close'));
+    await wait(2000);
+    expect(dialog('exchange-error')).toBeNull();
+    expect(dialog('exchange-success')).toBeNull();
+    expect(currentRoute()?.name).toBe('PrizeDetails');
+
+    pressExchange();
+    pressConfirm();
+    expect(RewardsApi.exchangePrize).toHaveBeenCalledTimes(2);
+    await act(async () => answer.resolve(coupon('VZ-SEGU-NDA1')));
+    await closeConfirmation();
+    await wait(500);
+    expect(within(screen.getByTestId('exchange-success')).getByTestId('exchange-code')).toHaveTextContent('VZ-SEGU-NDA1');
+  });
+
+  test('no answer at all: the default error text', async () => {
+    await open();
+    pressExchange();
+    pressConfirm();
+    await act(async () => answer.reject(Object.assign(new Error('Network Error'), { isAxiosError: true })));
+    await closeConfirmation();
+    await wait(500);
+    expect(
+      within(screen.getByTestId('exchange-error')).getByText('Ocurrió un error, por favor revisa los datos ingresados o intenta más tarde.'),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    ['its close control', () => fireEvent.press(within(screen.getByTestId('exchange-confirm')).getByTestId('modal-close'))],
+    ['the back button', () => act(() => shownLayer().props.onRequestClose())],
+  ])('closing the confirmation with %s sends nothing and opens nothing', async (_how, close) => {
+    await open();
+    pressExchange();
+    await close();
+    await wait(2000);
+    expect(RewardsApi.exchangePrize).not.toHaveBeenCalled();
+    expect(dialog('exchange-confirm')).toBeNull();
+    expect(dialog('exchange-success')).toBeNull();
+    expect(dialog('exchange-error')).toBeNull();
+    expect(currentRoute()?.name).toBe('PrizeDetails');
+  });
+
+  test('an error recorded before the screen opened opens no dialog', async () => {
+    await open(undefined, (store) => {
+      store.dispatch({ type: 'EXCHANGE_PRIZE_REQUEST' });
+      store.dispatch({ type: 'EXCHANGE_PRIZE_ERROR', error: { message: 'Antiguo' } });
+    });
+    await wait(2000);
+    expect(dialog('exchange-error')).toBeNull();
+  });
+
+  test('a coupon without a code shows an empty code; the code of an earlier exchange is forgotten on opening', async () => {
+    await open(undefined, (store) => store.dispatch({ type: 'EXCHANGE_PRIZE_SUCCESS', result: coupon('VZ-VIEJ-0001') }));
+    pressExchange();
+    pressConfirm();
+    await act(async () => answer.resolve({ ...coupon('x'), exchange_id: undefined } as unknown as Coupon));
+    await closeConfirmation();
+    await wait(500);
+    expect(within(screen.getByTestId('exchange-success')).getByTestId('exchange-code').props.children).toBe('');
+  });
+
+  test('an answer that arrives after the member closed the confirmation still shows its code', async () => {
+    await open();
+    pressExchange();
+    pressConfirm();
+    fireEvent.press(within(screen.getByTestId('exchange-confirm')).getByTestId('modal-close'));
+    await wait(1000);
+    await act(async () => answer.resolve(coupon('VZ-TARD-E001')));
+    await wait(499);
+    expect(dialog('exchange-success')).toBeNull();
+    await wait(1);
+    expect(within(screen.getByTestId('exchange-success')).getByTestId('exchange-code')).toHaveTextContent('VZ-TARD-E001');
+  });
+
+  test.each([
+    ['29 characters keeps', 'a'.repeat(29), false],
+    ['30 characters moves', 'a'.repeat(30), true],
+  ])('a store title of %s the logo and title in place or down', async (_case, title, lowered) => {
+    await open({ prize: { ...PRIZE, store: { ...PRIZE.store, title } }, level: 'bronce', source: 'PrizeCard' });
+    const store = screen.getByTestId('detail-store').parent!.parent!;
+    if (lowered) expect(store).toHaveStyle({ marginTop: 25 });
+    else expect(store).not.toHaveStyle({ marginTop: 25 });
+  });
+});
+
+describe('PendingPrizeDetails', () => {
+  test("a coupon's page: its first prize's picture, store and description, the points spent and the code", async () => {
+    const store = await open();
+    const stored = coupon('VZ-CAFE-2H7K', { title: 'Café americano grande', exchanged_points: 230 });
+    store.dispatch({ type: 'EXCHANGE_PRIZE_SUCCESS', result: stored });
+    act(() => navigate('PendingPrizeDetails', { prize: stored, source: 'PendingPrizeItem' }));
+    const page = await screen.findByTestId('screen-PendingPrizeDetails');
+    expect(within(page).getByText('Café americano grande')).toBeTruthy();
+    expect(within(page).getByText('230 zumis')).toBeTruthy();
+    expect(within(page).getByText('Café Altura')).toBeTruthy();
+    expect(within(page).getByText('Muestra este código para canjear tu premio.')).toBeTruthy();
+    expect(within(page).getByTestId('pending-prize-code')).toHaveTextContent('VZ-CAFE-2H7K');
+    expect(within(page).queryByTestId('prize-exchange')).toBeNull();
+    expect(screen.getByTestId('https://img.test/prize3.pngPendingPrizeItem', { includeHiddenElements: true })).toBeTruthy();
+    expect(store.getState().prizes.exchangedPrize).toBeNull();
+  });
+});
