@@ -19,6 +19,7 @@ interface CannonResult {
   requests: { average: number; total: number };
   latency: { p50: number; p99: number };
   non2xx: number;
+  '5xx': number;
   errors: number;
   timeouts: number;
   duration: number;
@@ -88,7 +89,8 @@ interface Row {
   failed: number;
 }
 
-async function run(scenario: string, opts: Record<string, unknown>): Promise<Row> {
+/** `refusals`: a scenario of hostile requests, where 4xx answers are the expected outcome. */
+async function run(scenario: string, opts: Record<string, unknown>, refusals = false): Promise<Row> {
   const r = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...opts });
   return {
     scenario,
@@ -97,8 +99,33 @@ async function run(scenario: string, opts: Record<string, unknown>): Promise<Row
     rps: Math.round(r.requests.average),
     p50: r.latency.p50,
     p99: r.latency.p99,
-    failed: r.non2xx + r.errors + r.timeouts,
+    failed: (refusals ? r['5xx'] : r.non2xx) + r.errors + r.timeouts,
   };
+}
+
+/** Every picture link that the catalogue lists hand out. */
+async function pictureLinks(api: string): Promise<string[]> {
+  const links = new Set<string>();
+  for (const list of ['/stores', '/prizes', '/events', '/lounges']) {
+    const text = await (await fetch(api + list)).text();
+    for (const match of text.matchAll(/"(http:[^"]+\/media\/[^"]+\.png)"/g)) links.add(new URL(match[1]).pathname);
+  }
+  return [...links];
+}
+
+/** The same pictures under other spellings of their numbers (leading zeros), as a hostile client would ask. */
+function variedSpellings(links: string[]): string[] {
+  const out: string[] = [];
+  for (const link of links) {
+    const parts = link.split('/');
+    const numbered = parts.map((p, i) => (/^\d+(\.png)?$/.test(p) ? i : -1)).filter((i) => i >= 0);
+    for (let zeros = 1; zeros <= 6; zeros++) {
+      for (const at of numbered) out.push(parts.map((p, i) => (i === at ? '0'.repeat(zeros) + p : p)).join('/'));
+      if (numbered.length > 1) out.push(parts.map((p, i) => (numbered.includes(i) ? '0'.repeat(zeros) + p : p)).join('/'));
+    }
+  }
+  // Spread over the pictures so that no spelling comes back soon.
+  return out.sort((a, b) => a.length - b.length || a.localeCompare(b));
 }
 
 async function main(): Promise<void> {
@@ -113,6 +140,26 @@ async function main(): Promise<void> {
     for (const p of ['/prizes', '/stores', '/promos', '/events', '/levels']) {
       rows.push(await run(`GET ${p}`, { url: api + p }));
     }
+    const links = await pictureLinks(api);
+    let picture = 0;
+    rows.push(
+      await run(`GET /media (${links.length} picture links)`, {
+        url: server.url,
+        requests: [{ method: 'GET', setupRequest: (req: Record<string, unknown>) => ({ ...req, path: links[picture++ % links.length] }) }],
+      }),
+    );
+    // Varied spellings of picture ids must not push every request to redraw, nor slow the lists down.
+    const spellings = variedSpellings(links);
+    let varied = 0;
+    const [hostile, levels] = await Promise.all([
+      run(
+        `GET /media (${spellings.length} other spellings, hostile)`,
+        { url: server.url, requests: [{ method: 'GET', setupRequest: (req: Record<string, unknown>) => ({ ...req, path: spellings[varied++ % spellings.length] }) }] },
+        true,
+      ),
+      run('GET /levels meanwhile', { url: api + '/levels', connections: 10 }),
+    ]);
+    rows.push(hostile, levels);
     let next = 0;
     rows.push(
       await run(`POST /expenses/:id/confirm (${MEMBERS} members)`, {

@@ -114,47 +114,92 @@ export function drawCentreLogo(): Buffer {
   return c.png();
 }
 
-export function registerMedia(app: FastifyInstance, ctx: Ctx): void {
-  const cache = new Map<string, Buffer>();
+/** Drawn pictures kept by recency, up to a total size, so that no run of requests empties it at once. */
+export class PictureCache {
+  private readonly entries = new Map<string, Buffer>();
+  private bytes = 0;
+
+  constructor(readonly maxBytes: number) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get(key: string): Buffer | undefined {
+    const png = this.entries.get(key);
+    if (png) {
+      // Most recently used goes last; the oldest is first in line to go.
+      this.entries.delete(key);
+      this.entries.set(key, png);
+    }
+    return png;
+  }
+
+  set(key: string, png: Buffer): void {
+    const old = this.entries.get(key);
+    if (old) {
+      this.entries.delete(key);
+      this.bytes -= old.length;
+    }
+    this.entries.set(key, png);
+    this.bytes += png.length;
+    for (const [oldest, value] of this.entries) {
+      if (this.bytes <= this.maxBytes || oldest === key) break;
+      this.entries.delete(oldest);
+      this.bytes -= value.length;
+    }
+  }
+}
+
+/** Room for the demo's pictures (about 650 KB in all) more than ten times over. */
+export const PICTURE_CACHE_BYTES = 8 * 1024 * 1024;
+
+// One spelling per record: "0001" or "+1" would otherwise draw and keep a second copy of "1".
+const canonicalId = (s: string) => (/^[1-9][0-9]{0,8}$/.test(s) ? Number(s) : NaN);
+const pictureNumber = (file: string) => canonicalId(file.endsWith('.png') ? file.slice(0, -4) : '');
+
+export function registerMedia(app: FastifyInstance, ctx: Ctx, cache = new PictureCache(PICTURE_CACHE_BYTES)): void {
+  const notFound = (reply: FastifyReply) => reply.code(404).send({ message: 'No encontramos esta imagen.' });
   const serve = (reply: FastifyReply, key: string, draw: () => Buffer | null) => {
     let png = cache.get(key);
     if (!png) {
       const drawn = draw();
-      if (!drawn) return reply.code(404).send({ message: 'No encontramos esta imagen.' });
-      if (cache.size > 600) cache.clear();
+      if (!drawn) return notFound(reply);
       cache.set(key, drawn);
       png = drawn;
     }
     return reply.header('cache-control', 'public, max-age=86400').type('image/png').send(png);
   };
-  const num = (s: string) => (/^[0-9]{1,9}$/.test(s) ? Number(s) : NaN);
   const row = <T>(sql: string, id: number) => (Number.isNaN(id) ? undefined : (ctx.db.prepare(sql).get(id) as T | undefined));
 
   app.get<{ Params: { id: string; file: string } }>('/media/stores/:id/:file', (req, reply) => {
-    const s = row<{ title: string; color: string; id: number }>('SELECT id, title, color FROM stores WHERE id = ?', num(req.params.id));
+    const id = canonicalId(req.params.id);
     const file = req.params.file;
-    return serve(reply, `s/${req.params.id}/${file}`, () => {
+    if (Number.isNaN(id) || (file !== 'logo.png' && file !== 'cover.png')) return notFound(reply);
+    return serve(reply, `s/${id}/${file}`, () => {
+      const s = row<{ title: string; color: string; id: number }>('SELECT id, title, color FROM stores WHERE id = ?', id);
       if (!s) return null;
-      if (file === 'logo.png') return drawLogo(s.title, s.color);
-      if (file === 'cover.png') return drawCover(s.title, s.color, s.id);
-      return null;
+      return file === 'logo.png' ? drawLogo(s.title, s.color) : drawCover(s.title, s.color, s.id);
     });
   });
 
   app.get<{ Params: { file: string } }>('/media/prizes/:file', (req, reply) => {
-    const id = num(req.params.file.replace(/\.png$/, ''));
-    const p = req.params.file.endsWith('.png') ? row<{ title: string; color: string }>('SELECT title, color FROM prizes WHERE id = ?', id) : undefined;
-    return serve(reply, `p/${req.params.file}`, () => (p ? drawPrize(p.title, p.color) : null));
+    const id = pictureNumber(req.params.file);
+    if (Number.isNaN(id)) return notFound(reply);
+    return serve(reply, `p/${id}`, () => {
+      const p = row<{ title: string; color: string }>('SELECT title, color FROM prizes WHERE id = ?', id);
+      return p ? drawPrize(p.title, p.color) : null;
+    });
   });
 
   const gallery = (kind: 'events' | 'lounges') =>
     app.get<{ Params: { id: string; file: string } }>(`/media/${kind}/:id/:file`, (req, reply) => {
-      const n = num(req.params.file.replace(/\.png$/, ''));
-      const r = req.params.file.endsWith('.png')
-        ? row<{ title: string; color: string; pictures: number }>(`SELECT title, color, pictures FROM ${kind} WHERE ID = ?`, num(req.params.id))
-        : undefined;
-      return serve(reply, `${kind}/${req.params.id}/${req.params.file}`, () => {
-        if (!r || !(n >= 1 && n <= r.pictures)) return null;
+      const id = canonicalId(req.params.id);
+      const n = pictureNumber(req.params.file);
+      if (Number.isNaN(id) || Number.isNaN(n)) return notFound(reply);
+      return serve(reply, `${kind}/${id}/${n}`, () => {
+        const r = row<{ title: string; color: string; pictures: number }>(`SELECT title, color, pictures FROM ${kind} WHERE ID = ?`, id);
+        if (!r || n > r.pictures) return null;
         return kind === 'events' ? drawEvent(r.title, r.color, n) : drawLounge(r.title, r.color, n);
       });
     });

@@ -1,6 +1,6 @@
 // The generated pictures are valid PNG files that phones can show, and dates follow the centre's zone.
 import { inflateSync } from 'node:zlib';
-import { drawCover, drawLogo, drawPrize } from '../media';
+import { drawCover, drawLogo, drawPrize, PictureCache } from '../media';
 import { Canvas } from '../lib/png';
 import { centreDay, centreStamp } from '../lib/time';
 
@@ -45,4 +45,24 @@ test.each([
 ])('at %s the centre lives on %s', (utc, day, stamp) => {
   expect(centreDay(new Date(utc))).toBe(day);
   expect(centreStamp(new Date(utc))).toBe(stamp);
+});
+
+test('the picture cache drops the least recently used pictures, never all at once', () => {
+  const cache = new PictureCache(300);
+  const png = (n: number) => Buffer.alloc(100, n);
+  cache.set('a', png(1));
+  cache.set('b', png(2));
+  cache.set('c', png(3));
+  expect(cache.get('a')).toEqual(png(1)); // now the most recent
+  cache.set('d', png(4));
+  expect([cache.get('b'), cache.size]).toEqual([undefined, 3]);
+  for (const key of ['a', 'c', 'd']) expect(cache.get(key)).toBeDefined();
+  // A run of new keys keeps the cache full, never empty.
+  for (let i = 0; i < 50; i++) {
+    cache.set(`x${i}`, png(i));
+    expect(cache.size).toBe(3);
+  }
+  // One picture larger than the whole budget is kept alone rather than dropped on arrival.
+  cache.set('huge', Buffer.alloc(500));
+  expect([cache.size, cache.get('huge')?.length]).toEqual([1, 500]);
 });
