@@ -25,6 +25,8 @@ if (Platform.OS === 'android') {
 
 const W = windowWidth();
 const LOGO_WIDTH = W / 7.2;
+/** Height of the band's drawing, curve included; it hangs below the header's own content. */
+export const LOGGED_OUT_BAND_HEIGHT = 275;
 
 export interface LoggedOutHeaderProps {
   backIcon?: boolean;
@@ -39,7 +41,7 @@ export default function LoggedOutHeader({ backIcon = false, headerText, welcomeT
   return (
     <View style={[styles.header, style]} testID="logged-out-header">
       {isIos ? <StatusBar barStyle="light-content" /> : null}
-      <Svg width={W} height={275} viewBox="0 0 360 301" preserveAspectRatio="none" style={styles.band}>
+      <Svg width={W} height={LOGGED_OUT_BAND_HEIGHT} viewBox="0 0 360 301" preserveAspectRatio="none" style={styles.band}>
         <Rect x={0} y={0} width={360} height={210} fill={YELLOW_DARK} />
         <G transform="translate(0 209)">
           <Path d="M360 53.29c-245.824 68.297-342.427 28.457-360 0V0h360v53.29z" fill={YELLOW_DARK} />

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -8,7 +8,7 @@ import { persistor } from '../store/store';
 import { EmailIcon, FacebookIcon, GoogleIcon } from '../ui/icons';
 import { BROWN_MEDIUM, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, fbLogin, googleLogin } from './actions';
-import LoggedOutHeader from './LoggedOutHeader';
+import LoggedOutHeader, { LOGGED_OUT_BAND_HEIGHT } from './LoggedOutHeader';
 import LoginBackground from './LoginBackground';
 import { MergeModal } from './MergeDialog';
 import ProviderButton from './ProviderButton';
@@ -23,6 +23,9 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
   const dispatch = useAppDispatch();
   const fbLoading = useAppSelector(fbBusy);
   const googleLoading = useAppSelector(googleBusy);
+  // Where the header's content is short (no status bar in the browser) its curve hangs
+  // lower than the body's top: the body starts below the curve, so no button lies under it.
+  const [clearance, setClearance] = useState(0);
 
   useEffect(() => {
     persistor.purge().catch(() => undefined);
@@ -36,7 +39,11 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
         welcomeText="¡Bienvenido!"
         welcomeSubtitle={'Inicia sesión para acceder a tu perfil\ny canjear muchos premios'}
       />
-      <View style={styles.body}>
+      <View
+        style={[styles.body, { paddingTop: clearance }]}
+        onLayout={(event) => setClearance(Math.max(0, LOGGED_OUT_BAND_HEIGHT - event.nativeEvent.layout.y))}
+        testID="login-options-body"
+      >
         <ProviderButton icon={<FacebookIcon color={WHITE} />} loading={fbLoading} onPress={() => dispatch(fbLogin())} testID="login-facebook">
           Facebook
         </ProviderButton>
