@@ -15,7 +15,7 @@ export interface IdentitySettings {
 
 const on = (value: string | undefined) => value === '1' || value === 'true';
 
-export function readIdentitySettings(env: NodeJS.ProcessEnv = process.env): IdentitySettings {
+export function readIdentitySettings(env: Record<string, string | undefined> = process.env): IdentitySettings {
   const emulatorHost = (env.FIREBASE_AUTH_EMULATOR_HOST || '').trim();
   const projectId = (env.IDENTITY_PROJECT_ID || env.GCLOUD_PROJECT || (emulatorHost ? 'demo-dazadir' : '')).trim();
   return {

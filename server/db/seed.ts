@@ -1,5 +1,6 @@
 // First-start data. Runs once per database (guarded by meta.seeded) inside one transaction.
 import type Database from 'better-sqlite3';
+import { demoIdentity } from '../demoAccounts';
 import { levelFor } from '../domain/loyalty';
 import { centreDayOffset, centreStamp } from '../lib/time';
 import { SCHEMA_VERSION } from './schema';
@@ -247,8 +248,14 @@ export const DEMO_PENDING: PendingPurchase[] = [
   { ID: 9004, store: 'Farmacia Vida', total: '63.20', bill: '2058', daysAgo: 6, time: '19:20:00' },
 ];
 
+/** The demo people's uid, e-mail and name, as the identity accounts have them. */
+const person = (uid: string) => {
+  const { email, name } = demoIdentity(uid);
+  return { uid, email, name };
+};
+
 function seedDemoMembers(db: Database.Database): void {
-  createMember(db, { uid: 'demo-email-0001', email: 'demo@dazadir.test', name: 'Daniela Méndez', code: 'C7X4E9', gender: 'female', zone: 'Zona 10', birthdate: '1990-05-20' });
+  createMember(db, { ...person('demo-email-0001'), code: 'C7X4E9', gender: 'female', zone: 'Zona 10', birthdate: '1990-05-20' });
   replay(db, 'demo-email-0001', [
     { do: 'bonus', days: 60, time: '10:00:00', zumis: 500, title: 'Bono de bienvenida' },
     { do: 'purchase', days: 40, time: '08:30:00', store: 'Café Altura', total: '45.00', bill: '3310' },
@@ -270,7 +277,7 @@ function seedDemoMembers(db: Database.Database): void {
   db.prepare('INSERT INTO event_registrations (event_id, uid, registered_at) VALUES (?, ?, ?)').run(101, 'demo-email-0001', at(2, '09:00:00'));
   db.prepare('INSERT INTO event_registrations (event_id, uid, registered_at) VALUES (?, ?, ?)').run(104, 'demo-email-0001', at(1, '09:00:00'));
 
-  createMember(db, { uid: 'demo-google-0001', email: 'ana.google@dazadir.test', name: 'Ana Gómez', code: 'J3F8T6', gender: 'female', zone: 'Zona 15', birthdate: '1994-11-02' });
+  createMember(db, { ...person('demo-google-0001'), code: 'J3F8T6', gender: 'female', zone: 'Zona 15', birthdate: '1994-11-02' });
   replay(db, 'demo-google-0001', [
     { do: 'bonus', days: 15, time: '10:00:00', zumis: 300, title: 'Bono de bienvenida' },
     { do: 'purchase', days: 9, time: '14:00:00', store: 'Panadería Trigal', total: '52.75', bill: '1204' },
@@ -278,11 +285,11 @@ function seedDemoMembers(db: Database.Database): void {
   ]);
   addPendingPurchase(db, 'demo-google-0001', { ID: 9101, store: 'Heladería Nube', total: '38.00', bill: '7310', daysAgo: 1, time: '16:30:00' });
 
-  createMember(db, { uid: 'demo-facebook-0001', email: 'luis.facebook@dazadir.test', name: 'Luis Ramírez', code: 'T5X2C7', gender: 'male', zone: 'Mixco', birthdate: '1988-02-14', termsSigned: false });
+  createMember(db, { ...person('demo-facebook-0001'), code: 'T5X2C7', gender: 'male', zone: 'Mixco', birthdate: '1988-02-14', termsSigned: false });
   replay(db, 'demo-facebook-0001', [{ do: 'bonus', days: 3, time: '10:00:00', zumis: 500, title: 'Bono de bienvenida' }]);
   addPendingPurchase(db, 'demo-facebook-0001', { ID: 9201, store: 'Taquería El Comal', total: '96.00', bill: '4410', daysAgo: 1, time: '13:10:00' });
 
-  createMember(db, { uid: 'demo-link-0001', email: 'mixto@dazadir.test', name: 'Marta Ixcot', code: 'E9J4F3', gender: 'female', zone: 'Zona 1', birthdate: '1999-07-30' });
+  createMember(db, { ...person('demo-link-0001'), code: 'E9J4F3', gender: 'female', zone: 'Zona 1', birthdate: '1999-07-30' });
   replay(db, 'demo-link-0001', [{ do: 'bonus', days: 7, time: '10:00:00', zumis: 120, title: 'Bono de bienvenida' }]);
 
   // A new featured promotion reaches every member's inbox.

@@ -1,15 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CardModal from '../ui/CardModal';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
-import { BROWN_DARK, BROWN_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { FacebookIcon, GoogleIcon } from '../ui/icons';
+import { BROWN_DARK, BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import ProviderButton from './ProviderButton';
 import { setTestAccountPicker, type TestAccount, type TestProvider } from './testAccounts';
 
 const W = windowWidth();
 const TITLES: Record<TestProvider, string> = { 'google.com': 'Cuentas de Google', 'facebook.com': 'Cuentas de Facebook' };
+const MARKS: Record<TestProvider, ReactNode> = {
+  'google.com': <GoogleIcon color={WHITE} />,
+  'facebook.com': <FacebookIcon color={WHITE} />,
+};
 
 interface Request {
   provider: TestProvider;
@@ -18,8 +23,9 @@ interface Request {
 }
 
 /**
- * The browser's stand-in for the providers' own sign-in sheets: the local server's test
- * accounts, one button each, and "Cancelar", which ends the flow as a cancel does on a phone.
+ * The browser's stand-in for the providers' own sign-in sheets: the local server's demo people
+ * (server/demoAccounts.ts), one button each with the provider's mark, and "Cancelar", which
+ * ends the flow as a cancel does on a phone.
  */
 export default function TestAccountChooser() {
   const [request, setRequest] = useState<Request | null>(null);
@@ -58,6 +64,7 @@ export default function TestAccountChooser() {
             {request.accounts.map((account) => (
               <View key={account.id} style={styles.account}>
                 <ProviderButton
+                  icon={MARKS[request.provider]}
                   onPress={() => finish(account)}
                   accessibilityLabel={account.email}
                   testID={`test-account-${account.email}`}
