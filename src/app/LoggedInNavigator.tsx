@@ -8,6 +8,8 @@ import BusinessDetail from '../directory/BusinessDetail';
 import Directory from '../directory/Directory';
 import DirectoryCategoryDetail from '../directory/DirectoryCategoryDetail';
 import PromoDetails from '../directory/PromoDetails';
+import EventDetails from '../events/EventDetails';
+import Events from '../events/Events';
 import Promos from '../directory/Promos';
 import CheckIn from '../rewards/CheckIn';
 import Code from '../rewards/Code';
@@ -69,6 +71,8 @@ const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   PendingPrizeDetails,
   PrizeDetails,
   Contact,
+  EventDetails,
+  Events,
   Notifications,
   PromoDetails,
   Promos,

@@ -1,17 +1,19 @@
 import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
-import { shareWith, type ShareSteps, type ShareTarget } from './share.shared';
+import { MIME_TYPES, shareWith, type ShareSteps, type ShareTarget } from './share.shared';
 
 export { SNAPSHOT_QUALITY } from './share.shared';
-export type { ShareSteps } from './share.shared';
+export type { ShareSteps, SnapshotFormat } from './share.shared';
 
-// Phones: a temporary PNG file and the system share sheet.
+const UTIS = { png: 'public.png', jpg: 'public.jpeg' } as const;
+
+// Phones: a temporary picture file and the system share sheet.
 export const phoneTarget: ShareTarget = {
-  capturePng: (view, quality) =>
-    captureRef(view as Parameters<typeof captureRef>[0], { format: 'png', quality, result: 'tmpfile' }),
-  openShareSheet: async (uri) => {
-    await Sharing.shareAsync(uri, { mimeType: 'image/png', UTI: 'public.png' });
+  capture: (view, format, quality) =>
+    captureRef(view as Parameters<typeof captureRef>[0], { format, quality, result: 'tmpfile' }),
+  openShareSheet: async (uri, format) => {
+    await Sharing.shareAsync(uri, { mimeType: MIME_TYPES[format], UTI: UTIS[format] });
   },
 };
 

@@ -1,33 +1,33 @@
 import { captureRef } from 'react-native-view-shot';
 
-import { shareWith, type ShareSteps, type ShareTarget } from './share.shared';
+import { MIME_TYPES, shareWith, type ShareSteps, type ShareTarget, type SnapshotFormat } from './share.shared';
 
 export { SNAPSHOT_QUALITY } from './share.shared';
-export type { ShareSteps } from './share.shared';
+export type { ShareSteps, SnapshotFormat } from './share.shared';
 
-// The browser: the capture is a PNG data address, shared as a file where the browser
+// The browser: the capture is a data address, shared as a file where the browser
 // can share files, else offered as a download.
-const FILE_NAME = 'dazadir.png';
+const fileName = (format: SnapshotFormat) => `dazadir.${format}`;
 
-function pngFile(dataUri: string): File {
+function pictureFile(dataUri: string, format: SnapshotFormat): File {
   const bytes = atob(dataUri.slice(dataUri.indexOf(',') + 1));
   const buffer = new Uint8Array(bytes.length);
   for (let i = 0; i < bytes.length; i += 1) buffer[i] = bytes.charCodeAt(i);
-  return new File([buffer], FILE_NAME, { type: 'image/png' });
+  return new File([buffer], fileName(format), { type: MIME_TYPES[format] });
 }
 
 export const browserTarget: ShareTarget = {
-  capturePng: (view, quality) =>
-    captureRef(view as Parameters<typeof captureRef>[0], { format: 'png', quality, result: 'data-uri' }),
-  openShareSheet: async (uri) => {
-    const file = pngFile(uri);
+  capture: (view, format, quality) =>
+    captureRef(view as Parameters<typeof captureRef>[0], { format, quality, result: 'data-uri' }),
+  openShareSheet: async (uri, format) => {
+    const file = pictureFile(uri, format);
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {
       await navigator.share({ files: [file] });
       return;
     }
     const link = document.createElement('a');
     link.href = uri;
-    link.download = FILE_NAME;
+    link.download = fileName(format);
     document.body.appendChild(link);
     link.click();
     link.remove();

@@ -1,12 +1,12 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { shareView } from '../platform/share';
 import Card from './Card';
 import { TRANSPARENT, WHITE, YELLOW_DARK, YELLOW_LIGHT } from './colors';
 import { fonts } from './fonts';
 import { sizeFor, windowWidth } from './metrics';
+import { useSnapshotShare } from './useSnapshotShare';
 
 export interface CardModalHandle {
   /** Shares a picture of the card (header, curve and content). */
@@ -25,35 +25,9 @@ export interface CardModalProps {
 
 /** The content of a dialog; screens show it in the modal layer. */
 export default function CardModal({ title, icon, children, contentStyle, onClose, testID, ref }: CardModalProps) {
-  const snapshot = useRef<View>(null);
-  // Cleared while the picture is taken; also keeps a second share from starting meanwhile.
-  const [buttonShown, setButtonShown] = useState(true);
-  const redrawn = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    if (buttonShown || !redrawn.current) return;
-    const resolve = redrawn.current;
-    redrawn.current = null;
-    requestAnimationFrame(() => resolve());
-  }, [buttonShown]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      share: () => {
-        if (!buttonShown) return Promise.resolve();
-        return shareView(snapshot.current, {
-          beforeCapture: () =>
-            new Promise<void>((resolve) => {
-              redrawn.current = resolve;
-              setButtonShown(false);
-            }),
-          afterCapture: () => setButtonShown(true),
-        });
-      },
-    }),
-    [buttonShown],
-  );
+  // The shown flag falls while the picture is taken; a second share meanwhile is ignored.
+  const { view: snapshot, share } = useSnapshotShare('png');
+  useImperativeHandle(ref, () => ({ share }), [share]);
 
   return (
     <View style={styles.outer} testID={testID}>

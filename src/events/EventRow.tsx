@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { navigate } from '../app/NavigationService';
+import type { Event } from '../api/types';
+import Card from '../ui/Card';
+import { BROWN_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { EventDate, EventDivider, EventPicture, eventDateLabel } from './EventDate';
+
+export interface EventRowProps {
+  event: Event;
+  checkInAvailable: boolean;
+}
+
+/** A later event as one row: picture, date and title; opens the event's details. */
+function EventRow({ event, checkInAvailable }: EventRowProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.85}
+      onPress={() => navigate('EventDetails', { event, checkInAvailable }, true)}
+      accessibilityRole="button"
+      accessibilityLabel={`${event.title}, ${eventDateLabel(event)}`}
+      testID={`event-row-${event.ID}`}
+      style={styles.touch}
+    >
+      <Card style={styles.row}>
+        <EventPicture event={event} style={styles.picture} />
+        <EventDate event={event} />
+        <EventDivider />
+        <Text style={styles.title} numberOfLines={3}>
+          {event.title}
+        </Text>
+      </Card>
+    </TouchableOpacity>
+  );
+}
+
+export default memo(EventRow);
+
+const W = windowWidth();
+
+const styles = StyleSheet.create({
+  touch: { marginHorizontal: 20, marginBottom: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 0.22 * W,
+    // A soft lift off the white page.
+    shadowColor: BROWN_DARK,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  picture: { width: 0.2 * W, height: 0.22 * W, borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
+  title: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 14, 16), color: BROWN_DARK, flex: 1, paddingHorizontal: 10, paddingVertical: 8 },
+});
