@@ -1,13 +1,92 @@
 // Hostile and careless clients over real HTTP: foreign hosts and origins, guessed invoice digits,
 // stalled bodies, other spellings of picture ids, blank or garbled input, unreadable requests.
+import { MAX_WRONG_DIGITS } from '../domain/digitLimit';
 import { startTestServer, type InProcessTestServer } from '../testing';
+import { addPendingPurchase, client, DEMO, newMember } from './helpers';
 
 let server: InProcessTestServer;
+let call: ReturnType<typeof client>;
+let token: string;
 
 beforeAll(async () => {
   server = await startTestServer();
+  call = client(server);
+  token = await server.mintToken(DEMO);
 });
 afterAll(() => server.close());
+
+describe('guessing the invoice digits', () => {
+  const lockedText = /demasiadas veces.*en 60 minutos/;
+
+  test(`${MAX_WRONG_DIGITS} wrong tries lock the purchase for an hour, right digits included`, async () => {
+    const m = await newMember(server);
+    const id = addPendingPurchase(server.db, m.uid, { store: 'Café Altura', total: '80.00', bill: '2468', daysAgo: 0, time: '10:00:00' });
+    const confirm = (bill: string) => call('POST', `/expenses/${id}/confirm`, { token: m.token, body: { bill, amount: '80.00' } });
+    for (let i = 1; i < MAX_WRONG_DIGITS; i++) {
+      const res = await confirm(String(1000 + i));
+      expect(res.status).toBe(422);
+      expect(res.body.message).toBe('Los últimos cuatro dígitos no coinciden con los de tu factura.');
+    }
+    const last = await confirm('1999');
+    expect(last.status).toBe(429);
+    expect(last.body.message).toMatch(lockedText);
+    const right = await confirm('2468');
+    expect(right.status).toBe(429);
+    expect(right.body.message).toMatch(lockedText);
+    expect(server.db.prepare('SELECT status FROM expenses WHERE ID = ?').get(id)).toEqual({ status: 'pending' });
+
+    // Another purchase of the same member is not locked.
+    const other = addPendingPurchase(server.db, m.uid, { store: 'Moda Quetzal', total: '20.00', bill: '1357', daysAgo: 0, time: '11:00:00' });
+    expect((await call('POST', `/expenses/${other}/confirm`, { token: m.token, body: { bill: '1357', amount: '20' } })).status).toBe(200);
+
+    // An hour later the right digits go through, once.
+    server.db.prepare('UPDATE confirm_misses SET locked_until = ? WHERE expense_id = ?').run(Date.now() - 1, id);
+    expect((await confirm('2468')).status).toBe(200);
+    expect((await confirm('2468')).status).toBe(409);
+  });
+
+  test('misses spread over more than the hour start counting again', async () => {
+    const m = await newMember(server);
+    const id = addPendingPurchase(server.db, m.uid, { store: 'Café Altura', total: '80.00', bill: '2468', daysAgo: 0, time: '10:00:00' });
+    const confirm = (bill: string) => call('POST', `/expenses/${id}/confirm`, { token: m.token, body: { bill, amount: '80.00' } });
+    for (let i = 1; i < MAX_WRONG_DIGITS; i++) expect((await confirm('0000')).status).toBe(422);
+    server.db.prepare('UPDATE confirm_misses SET first_miss_at = ? WHERE expense_id = ?').run(Date.now() - 61 * 60_000, id);
+    expect((await confirm('0000')).status).toBe(422);
+    expect((await confirm('2468')).status).toBe(200);
+  });
+
+  test('50 wrong guesses at once count every one: the rest are refused as locked', async () => {
+    const m = await newMember(server);
+    const id = addPendingPurchase(server.db, m.uid, { store: 'TecnoMundo', total: '500.00', bill: '8642', daysAgo: 0, time: '09:00:00' });
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => call('POST', `/expenses/${id}/confirm`, { token: m.token, body: { bill: String(2000 + i), amount: '500' } })),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 422)).toHaveLength(MAX_WRONG_DIGITS - 1);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(50 - (MAX_WRONG_DIGITS - 1));
+  });
+
+  test('50 right confirmations at once still credit once', async () => {
+    const m = await newMember(server, { points: 0 });
+    const id = addPendingPurchase(server.db, m.uid, { store: 'Café Altura', total: '120.00', bill: '1111', daysAgo: 0, time: '10:00:00' });
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () => call('POST', `/expenses/${id}/confirm`, { token: m.token, body: { bill: '1111', amount: '120.00' } })),
+    );
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(1);
+    expect(answers.filter((a) => a.status === 409)).toHaveLength(49);
+    const credits = server.db.prepare(`SELECT COUNT(*) AS n FROM notifications WHERE uid = ? AND action = 'expense_created'`).get(m.uid);
+    expect(credits).toEqual({ n: 1 });
+  });
+
+  test("another member's purchase still answers 404, never locked", async () => {
+    const m = await newMember(server);
+    for (let i = 0; i < MAX_WRONG_DIGITS + 1; i++) {
+      const res = await call('POST', '/expenses/9001/confirm', { token: m.token, body: { bill: '0000', amount: '1' } });
+      expect(res.status).toBe(404);
+    }
+    expect((await call('POST', '/expenses/9002/confirm', { token, body: { bill: '0000', amount: '420' } })).status).toBe(422);
+  });
+});
 
 describe('pictures', () => {
   test.each([

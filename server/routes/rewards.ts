@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 import type { Ctx } from '../context';
 import { amountMatches, parseAmount } from '../domain/amount';
+import { createDigitLimit, WRONG_DIGITS } from '../domain/digitLimit';
 import { awardBadges, changePoints, earn, levels, notify, recordMovement } from '../domain/loyalty';
 import { requireMember } from '../lib/auth';
 import { fail } from '../lib/errors';
@@ -162,6 +163,7 @@ export function registerRewardsRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/expenses/pending', async (request) => memberExpenses((await requireMember(ctx, request)).uid, 'pending'));
 
+  const digitLimit = createDigitLimit(db);
   const confirm = db.transaction((uid: string, id: number, bill: string, amount: number) => {
     const now = centreStamp();
     const e = db.prepare(`SELECT * FROM expenses WHERE ID = ? AND uid = ? AND kind = 'purchase'`).get(id, uid) as
@@ -169,7 +171,7 @@ export function registerRewardsRoutes(app: FastifyInstance, ctx: Ctx): void {
       | undefined;
     if (!e) fail(404, 'No encontramos esta compra en tu cuenta.');
     if (e!.status === 'confirmed') fail(409, 'Esta compra ya fue confirmada.');
-    if (e!.bill !== bill) fail(422, 'Los últimos cuatro dígitos no coinciden con los de tu factura.');
+    if (e!.bill !== bill) fail(422, WRONG_DIGITS);
     if (!amountMatches(amount, Number(e!.total))) fail(422, 'El monto no coincide con el de tu factura.');
     const moved = db
       .prepare(`UPDATE expenses SET status = 'confirmed', confirmed_at = ? WHERE ID = ? AND status = 'pending'`)
@@ -189,7 +191,8 @@ export function registerRewardsRoutes(app: FastifyInstance, ctx: Ctx): void {
       return idempotent(ctx, request, reply, member.uid, () => {
         const amount = parseAmount(request.body.amount);
         if (amount === null) fail(400, 'Escribe el monto de tu factura, por ejemplo 150.00.');
-        const zumis = confirm.immediate(member.uid, toId(request.params.id), request.body.bill, amount!);
+        const id = toId(request.params.id);
+        const zumis = digitLimit.guard(member.uid, id, () => confirm.immediate(member.uid, id, request.body.bill, amount!));
         const points = (db.prepare('SELECT points FROM members WHERE uid = ?').get(member.uid) as { points: number }).points;
         return { success: true, zumis, points, message: `¡Felicidades! Has acumulado ${zumis} zumis.` };
       });
