@@ -48,3 +48,5 @@ jest.mock('react-native-maps', () => {
   const Marker = (props) => React.createElement(View, { testID: props.testID, coordinate: props.coordinate, identifier: props.identifier }, props.children);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', __fits: fits };
 });
+// The push SDK has no native side under jest: the app's push adapter is a fake that tests drive.
+jest.mock('./src/platform/push', () => require('./src/testing/fakePush'));

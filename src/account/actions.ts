@@ -6,6 +6,7 @@ import { AccountApi } from '../api/AccountApi';
 import * as identity from '../api/identity';
 import { NotificationsApi } from '../api/NotificationsApi';
 import { FACEBOOK_GRAPH_URL, LOG_ENABLED } from '../api/settings';
+import { forgetKeptMove } from '../app/NavigationService';
 import { fetchFacebookEmail, getCurrentAccessToken, logInWithPermissions } from '../platform/facebookLogin';
 import { signInWithGoogle } from '../platform/googleSignIn';
 import { setShowSidebar } from '../store/config';
@@ -259,6 +260,8 @@ export const logout = (): Thunk => async (dispatch) => {
     dispatch(fail(name, failureValue(failure)));
     return;
   }
+  // A screen still waiting to open (a tapped push, an opened address) was the last member's.
+  forgetKeptMove();
   dispatch(setShowSidebar(true));
   dispatch(clearActionResult(faqActionTypes.GET_TERMS));
   dispatch(actionSuccess(name));

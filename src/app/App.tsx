@@ -18,11 +18,7 @@ if (Platform.OS === 'android') {
   StatusBar.setBackgroundColor(STATUS_BAR_BACKGROUND);
 }
 
-/** The device's push-service id, once the push service reports it. */
-export let playerID: string | undefined;
-export function setPlayerID(id: string | undefined) {
-  playerID = id;
-}
+export { playerID, setPlayerID } from './playerId';
 
 // The navigation library loads beside the restore; until it is there the first
 // screen's own look stands in for it, so the member sees Splash either way.

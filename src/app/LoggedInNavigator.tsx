@@ -23,6 +23,7 @@ import AreaRoot from './AreaRoot';
 import { onNavigationStateChange } from './NavigationService';
 import Notifications from './Notifications';
 import Placeholder from './Placeholder';
+import NotFound from './NotFound';
 import { backToExistingRouter } from './routers';
 import type { DrawerParams, LoggedInParams } from './routes';
 import SideMenu from './SideMenu';
@@ -95,6 +96,7 @@ function LoggedInStackNavigator() {
       {screens.map((name) => (
         <Stack.Screen key={name} name={name} component={(built[name] ?? Placeholder) as ComponentType} />
       ))}
+      <Stack.Screen name="NotFound" component={NotFound as ComponentType} />
     </Stack.Navigator>
   );
 }

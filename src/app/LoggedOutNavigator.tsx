@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { isIos } from '../ui/theme';
 import { EmailLogin, LoginOptions, RecoverPassword, Register, SocialRegister, Terms } from '../account/screens';
+import NotFound from './NotFound';
 import { backToExistingRouter } from './routers';
 import type { LoggedOutParams } from './routes';
 
@@ -20,6 +21,7 @@ export default function LoggedOutNavigator() {
       <Stack.Screen name="SocialRegister" component={SocialRegister} />
       <Stack.Screen name="RecoverPassword" component={RecoverPassword} />
       <Stack.Screen name="Terms" component={Terms} initialParams={{ showButtons: false }} />
+      <Stack.Screen name="NotFound" component={NotFound as never} />
     </Stack.Navigator>
   );
 }

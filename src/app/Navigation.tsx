@@ -1,21 +1,42 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { useEffect } from 'react';
 
+import { guardAreaHistory, noteHistoryEntry } from './areaHistory';
+import { linking, openStartAddress } from './linking';
 import { onNavigationStateChange, setTopLevelNavigator } from './NavigationService';
+import { usePushSetUp } from './push';
 import RootNavigator from './RootNavigator';
 import type { AppRoutes } from './routes';
 
-const navigationRef = createNavigationContainerRef<AppRoutes>();
+/** The container's handle (the navigation service holds it too; tests move the root with it as the gate does). */
+export const navigationRef = createNavigationContainerRef<AppRoutes>();
 // The browser tab keeps the page's own Spanish title (public/index.html) rather than the route's.
 const documentTitle = { enabled: false };
 
-/** The navigator tree; its handle goes to the navigation service once mounted. */
+function onReady() {
+  setTopLevelNavigator(navigationRef);
+  openStartAddress();
+}
+
+function onStateChange() {
+  onNavigationStateChange();
+  noteHistoryEntry();
+}
+
+/**
+ * The navigator tree; its handle goes to the navigation service once mounted. The push set-up
+ * of the root comes with it, since a tapped notification opens one of its screens.
+ */
 export default function Navigation() {
+  usePushSetUp();
+  useEffect(() => guardAreaHistory(navigationRef), []);
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       documentTitle={documentTitle}
-      onReady={() => setTopLevelNavigator(navigationRef)}
-      onStateChange={onNavigationStateChange}
+      onReady={onReady}
+      onStateChange={onStateChange}
     >
       <RootNavigator />
     </NavigationContainer>

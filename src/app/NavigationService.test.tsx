@@ -63,15 +63,74 @@ test('a move asked for before the navigator is registered is made once it is', a
   expect(await screen.findByTestId('screen-EmailLogin')).toBeTruthy();
 });
 
+/** The session gate moves the root with its own navigation object, not through the service. */
+async function gateMoves(area: 'LoggedInStack' | 'LoggedOutStack' | 'OnBoarding') {
+  await act(async () => ref.navigate(area));
+  await settle();
+}
+
 test('a logged-in move asked for during start-up waits until that area is shown', async () => {
   mount();
   await settle();
   await go('Profile', { tab: 2 });
   expect(routeNames(rootState())).toEqual(['Splash']);
-  await go('LoggedInStack');
-  await settle();
+  expect(NavigationService.hasKeptMove()).toBe(true);
+  await gateMoves('LoggedInStack');
   expect(routeNames(loggedInStack())).toEqual(['Redeem', 'Profile']);
   expect(loggedInStack()?.routes[1].params).toEqual({ tab: 2 });
+});
+
+test('a kept move waits through the logged-out area and is made once, at the sign-in', async () => {
+  mount();
+  await settle();
+  await go('PromoDetails', { promoId: 7 });
+  await gateMoves('LoggedOutStack');
+  await gateMoves('OnBoarding');
+  expect(NavigationService.hasKeptMove()).toBe(true);
+  await gateMoves('LoggedInStack');
+  expect(routeNames(loggedInStack())).toEqual(['Redeem', 'PromoDetails']);
+  expect(NavigationService.hasKeptMove()).toBe(false);
+
+  // made once: the next time the area is shown it starts on its first screen
+  await gateMoves('LoggedOutStack');
+  await gateMoves('LoggedInStack');
+  expect(routeNames(loggedInStack())).toEqual(['Redeem']);
+});
+
+test.each<[string, () => void]>([
+  ['a later move that can be made at once', () => NavigationService.navigate('LoggedOutStack')],
+  ['a sign-out', () => NavigationService.forgetKeptMove()],
+])('a kept move is dropped by %s', async (_what, supersede) => {
+  mount();
+  await settle();
+  await go('Profile', { tab: 1 });
+  await act(async () => supersede());
+  await settle();
+  expect(NavigationService.hasKeptMove()).toBe(false);
+  await gateMoves('LoggedInStack');
+  expect(routeNames(loggedInStack())).toEqual(['Redeem']);
+});
+
+test('of two moves that cannot be made yet, only the later one is made', async () => {
+  mount();
+  await settle();
+  await go('Profile', { tab: 1 });
+  await go('Terms');
+  await gateMoves('LoggedInStack');
+  expect(routeNames(loggedInStack())).toEqual(['Redeem']);
+  // a logged-out target asked for inside the logged-in area waits; the sign-out drops it
+  await go('Register');
+  expect(NavigationService.hasKeptMove()).toBe(true);
+  await act(async () => NavigationService.forgetKeptMove());
+  await gateMoves('LoggedOutStack');
+  expect(routeNames(child(rootState()))).toEqual(['EmailLogin']);
+});
+
+test('the default export offers every operation, the header button among them', () => {
+  expect(Object.keys(NavigationService.default).sort()).toEqual(
+    ['getToolbarButton', 'goBack', 'navigate', 'setTopLevelNavigator', 'toggleDrawer'].sort(),
+  );
+  expect(NavigationService.default.getToolbarButton).toBe(NavigationService.getToolbarButton);
 });
 
 test('the root keeps one area, no history, and an area left starts afresh', async () => {

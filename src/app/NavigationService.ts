@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { getToolbarButton } from '../ui/ToolbarButton';
 import type { AppRoutes, RouteName } from './routes';
 
 type Handle = Pick<NavigationContainerRef<AppRoutes>, 'isReady' | 'dispatch' | 'getRootState' | 'canGoBack'>;
@@ -15,7 +16,8 @@ type Params = Record<string, unknown> | undefined;
 
 let navigator: Handle | null = null;
 // At most one move waits: the latest one asked for before its route could be reached
-// (before the navigator was registered, or a logged-in route during start-up).
+// (before the navigator was registered, or a logged-in route while the session gate decides).
+// It is made once, as soon as it can be; a later move or a sign-out drops it.
 let pending: (() => boolean) | null = null;
 
 function focusedStates(root: AnyState | undefined): AnyState[] {
@@ -65,7 +67,23 @@ export function onNavigationStateChange() {
 
 export function navigate<N extends RouteName>(name: N, params?: AppRoutes[N], push = false) {
   const run = () => move(name, params as Params, push);
+  // A newer move wins over one still waiting, whether it can be made now or waits in turn.
+  pending = null;
   if (!run()) pending = run;
+}
+
+/** Drops the waiting move, if any: after a sign-out it belongs to nobody. */
+export function forgetKeptMove() {
+  pending = null;
+}
+
+export function hasKeptMove(): boolean {
+  return pending !== null;
+}
+
+/** The whole navigation state, once the navigator is registered. */
+export function getRootState() {
+  return navigator?.isReady() ? navigator.getRootState() : undefined;
 }
 
 export function goBack() {
@@ -88,6 +106,6 @@ export function resetNavigationService() {
   pending = null;
 }
 
-const NavigationService = { setTopLevelNavigator, navigate, goBack, toggleDrawer };
+const NavigationService = { setTopLevelNavigator, navigate, goBack, toggleDrawer, getToolbarButton };
 export default NavigationService;
-export { getToolbarButton } from '../ui/ToolbarButton';
+export { getToolbarButton };

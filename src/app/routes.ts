@@ -22,7 +22,11 @@ export type LoggedOutParams = {
   SocialRegister: { email: string; name: string };
   RecoverPassword: undefined;
   Terms: { showButtons?: boolean } | undefined;
+  NotFound: NotFoundParams;
 };
+
+/** An opened address that leads nowhere: the address, kept for the address bar. */
+export type NotFoundParams = { path?: string } | undefined;
 
 export type DrawerParams = {
   LoggedInStack: NavigatorScreenParams<LoggedInParams> | undefined;
@@ -50,6 +54,7 @@ export type LoggedInParams = {
   Contact: undefined;
   FAQ: undefined;
   Notifications: undefined;
+  NotFound: NotFoundParams;
 };
 
 /** Every route name of the app with its parameters. */

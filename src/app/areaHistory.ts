@@ -1,0 +1,10 @@
+// Phones keep no browser history: the back button's rules are the navigators' own (areaHistory.web.ts).
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { AppRoutes } from './routes';
+
+export function guardAreaHistory(_ref: NavigationContainerRefWithCurrent<AppRoutes>): () => void {
+  return () => {};
+}
+
+export function noteHistoryEntry() {}
