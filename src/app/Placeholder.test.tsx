@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import Placeholder, { PLACEHOLDER_TITLES } from './Placeholder';
 import type { LoggedInParams } from './routes';
 
-type Route = keyof LoggedInParams;
+type Route = keyof typeof PLACEHOLDER_TITLES;
 const Stack = createStackNavigator<LoggedInParams>();
 const ref = createNavigationContainerRef<LoggedInParams>();
 const routes = Object.keys(PLACEHOLDER_TITLES).filter((name) => name !== 'Redeem') as Route[];

@@ -6,7 +6,7 @@ import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import type { LoggedInParams } from './routes';
 
 /** The Spanish title each screen shows while it is not built yet. */
-export const PLACEHOLDER_TITLES: Record<keyof LoggedInParams, string> = {
+export const PLACEHOLDER_TITLES: Record<Exclude<keyof LoggedInParams, 'NotFound'>, string> = {
   Redeem: 'Canjear Zumis',
   Code: 'Mi código',
   PrizeDetails: 'Canjear Premio',
@@ -38,7 +38,7 @@ export default function Placeholder() {
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // Test stacks also use this screen under other names.
-  const title = PLACEHOLDER_TITLES[route.name as keyof LoggedInParams] ?? 'Próximamente';
+  const title = PLACEHOLDER_TITLES[route.name as keyof typeof PLACEHOLDER_TITLES] ?? 'Próximamente';
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
       <ScreenHeader title={title} navigation={navigation} />
