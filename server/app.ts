@@ -74,7 +74,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const app = Fastify({
     logger: opts.logger === 'errors' ? { level: 'error' } : (opts.logger ?? false),
     bodyLimit: BODY_LIMIT,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false, verbose: true } },
     // Requests the router cannot even read (bad percent-encoding, ...) answer like any other bad request.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       reply.code(400).send({ message: MESSAGES.badRequest });

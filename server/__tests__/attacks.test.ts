@@ -113,3 +113,41 @@ describe('pictures', () => {
     }
   });
 });
+
+describe('blank or garbled input', () => {
+  const contact = { title: 'Daniela', email: 'demo@dazadir.test', phone: '55551234', text: 'Hola' };
+  const day = new Date(Date.now() - 6 * 3600_000 + 7 * 86400_000).toISOString().slice(0, 10);
+  const quote = { name: 'Daniela', phone: '55551234', email: 'demo@dazadir.test', date: day, people: '12', details: 'Cumpleaños', lounge_id: 1 };
+
+  test.each([
+    ['contact: a name of spaces', '/misc/contact', { ...contact, title: '   ' }, 'Completa el nombre.'],
+    ['contact: a message of blanks and line breaks', '/misc/contact', { ...contact, text: ' \n\t ' }, 'Completa el mensaje.'],
+    ['contact: a phone of spaces', '/misc/contact', { ...contact, phone: '        ' }, 'Completa el teléfono.'],
+    ['contact: an e-mail of spaces', '/misc/contact', { ...contact, email: '  ' }, 'Completa el correo electrónico.'],
+    ['contact: an e-mail without at sign', '/misc/contact', { ...contact, email: 'daniela.dazadir.test' }, 'Revisa el correo electrónico.'],
+    ['contact: an e-mail without domain', '/misc/contact', { ...contact, email: 'daniela@' }, 'Revisa el correo electrónico.'],
+    ['contact: a name with a control character', '/misc/contact', { ...contact, title: 'Dani\u0007ela' }, 'Revisa el nombre.'],
+    ['quote: details of spaces', '/lounges/reservations', { ...quote, details: '     ' }, 'Completa los detalles.'],
+    ['quote: a name of spaces', '/lounges/reservations', { ...quote, name: '  ' }, 'Completa el nombre.'],
+    ['quote: a name with an escape sequence', '/lounges/reservations', { ...quote, name: 'Dani\u001b[2Jela' }, 'Revisa el nombre.'],
+    ['quote: people of spaces', '/lounges/reservations', { ...quote, people: '   ' }, 'Completa la cantidad de personas.'],
+    ['registration: a name with a NUL', '/auth/register', { name: 'Ana\u0000' }, 'Revisa el nombre.'],
+  ])('%s is refused with a Spanish message', async (_case, path, body, message) => {
+    const before = server.db.prepare('SELECT (SELECT COUNT(*) FROM contact_messages) + (SELECT COUNT(*) FROM lounge_reservations) AS n').get();
+    const res = await call('POST', path, { token, body });
+    expect([res.status, res.body.message]).toEqual([400, message]);
+    expect(server.db.prepare('SELECT (SELECT COUNT(*) FROM contact_messages) + (SELECT COUNT(*) FROM lounge_reservations) AS n').get()).toEqual(before);
+  });
+
+  test('a profile name with a control character is refused and the old one kept', async () => {
+    const res = await call('PUT', '/me', { token, body: { name: 'Daniela\u0085Méndez' } });
+    expect([res.status, res.body.message]).toEqual([400, 'Revisa el nombre.']);
+    expect((await call('GET', '/me', { token })).body.display_name).toBe('Daniela Méndez');
+  });
+
+  test('messages keep their line breaks', async () => {
+    const res = await call('POST', '/misc/contact', { token, body: { ...contact, text: 'Hola,\r\n\tquisiera saber…' } });
+    expect(res.status).toBe(201);
+    expect(server.db.prepare('SELECT text FROM contact_messages WHERE id = ?').get(res.body.id)).toEqual({ text: 'Hola,\r\n\tquisiera saber…' });
+  });
+});

@@ -60,7 +60,10 @@ function validationMessage(error: FastifyError): string {
   const field = missing ?? first.instancePath.split('/').filter((p) => p && !/^\d+$/.test(p)).pop();
   const label = field ? FIELD_LABELS[field] : undefined;
   if (!label) return MESSAGES.badRequest;
-  return missing ? `Completa ${label}.` : `Revisa ${label}.`;
+  // `data` comes with the validator's verbose errors: a text of spaces is as good as missing.
+  const data = (first as { data?: unknown }).data;
+  const blank = typeof data === 'string' && data.trim() === '';
+  return missing || blank ? `Completa ${label}.` : `Revisa ${label}.`;
 }
 
 export function installErrorHandling(app: FastifyInstance): void {

@@ -6,12 +6,12 @@ import { levelFor, notify } from '../domain/loyalty';
 import { findMember, requireClaims, requireMember, type MemberRow } from '../lib/auth';
 import { fail } from '../lib/errors';
 import { centreDay, centreStamp, parseDay } from '../lib/time';
-import { dayPattern, emailPattern, text } from './schemas';
+import { dayPattern, emailPattern, nameText, text } from './schemas';
 
 const optionalDay = `^(${dayPattern.slice(1, -1)})?$`;
 
 const personalData = {
-  name: text(100, 1),
+  name: nameText(100),
   email: text(200),
   location: text(10),
   gender: { type: 'string', enum: ['female', 'male', ''] },

@@ -5,7 +5,7 @@ import { requireMember } from '../lib/auth';
 import { fail } from '../lib/errors';
 import { centreDay, centreDayOffset, centreStamp, parseDay } from '../lib/time';
 import { picture } from '../views';
-import { emailPattern, idValue, text, toId } from './schemas';
+import { emailPattern, idValue, nameText, requiredText, text, toId } from './schemas';
 
 interface ReservationBody {
   name: string;
@@ -23,13 +23,13 @@ const reservationBody = {
   required: ['name', 'phone', 'email', 'date', 'people', 'details', 'lounge_id'],
   additionalProperties: false,
   properties: {
-    name: text(100, 1),
-    phone: text(30, 1),
+    name: nameText(100),
+    phone: requiredText(30),
     email: { type: 'string', maxLength: 200, pattern: emailPattern },
     // The date picker may write single-digit days and months.
     date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{1,2}-[0-9]{1,2}$' },
-    people: { anyOf: [text(10, 1), { type: 'integer', minimum: 1, maximum: 100000 }] },
-    details: text(2000, 1),
+    people: { anyOf: [requiredText(10), { type: 'integer', minimum: 1, maximum: 100000 }] },
+    details: requiredText(2000),
     lounge_id: idValue,
     hour: text(50),
   },

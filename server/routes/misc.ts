@@ -4,7 +4,7 @@ import type { Ctx } from '../context';
 import { findMember, optionalClaims, requireMember } from '../lib/auth';
 import { fail } from '../lib/errors';
 import { centreStamp } from '../lib/time';
-import { text } from './schemas';
+import { emailPattern, nameText, requiredText, text } from './schemas';
 
 export function currentTerms(ctx: Ctx) {
   return ctx.db
@@ -57,13 +57,14 @@ export function registerMiscRoutes(app: FastifyInstance, ctx: Ctx): void {
           type: 'object',
           required: ['title', 'email', 'phone', 'text'],
           additionalProperties: false,
-          properties: { title: text(100, 1), email: text(200, 1), phone: text(30, 1), text: text(5000, 1) },
+          properties: { title: nameText(100), email: requiredText(200), phone: requiredText(30), text: requiredText(5000) },
         },
       },
     },
     async (request, reply) => {
       const member = await requireMember(ctx, request);
       const { title, email, phone, text: body } = request.body;
+      if (!new RegExp(emailPattern).test(email.trim())) fail(400, 'Revisa el correo electrónico.');
       const info = db
         .prepare('INSERT INTO contact_messages (uid, title, email, phone, text, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(member.uid, title, email, phone, body, centreStamp());

@@ -10,6 +10,13 @@ export const emailPattern = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 
 export const text = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
 
+/** A text the member must fill: spaces alone do not count. */
+export const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength, pattern: '\\S' }) as const;
+
+/** A person's name: filled, and without control characters (they would garble lists and records). */
+export const nameText = (maxLength: number) =>
+  ({ type: 'string', minLength: 1, maxLength, allOf: [{ pattern: '\\S' }, { pattern: '^[^\\u0000-\\u001f\\u007f-\\u009f]*$' }] }) as const;
+
 /** Identifiers may come as numbers or as their text. */
 export const idValue = {
   anyOf: [
