@@ -17,6 +17,7 @@ import ConfirmZumis from '../rewards/ConfirmZumis';
 import ConfirmZumisForm from '../rewards/ConfirmZumisForm';
 import PendingPrizeDetails from '../rewards/PendingPrizeDetails';
 import PrizeDetails from '../rewards/PrizeDetails';
+import Profile from '../rewards/Profile';
 import Redeem from '../rewards/Redeem';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
 import AreaRoot from './AreaRoot';
@@ -75,6 +76,7 @@ const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   EventDetails,
   Events,
   Notifications,
+  Profile,
   PromoDetails,
   Promos,
   Redeem,

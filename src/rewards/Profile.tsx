@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { ScreenProps } from '../app/routes';
+import { WHITE, windowWidth } from '../ui/theme';
+import BadgesTab from './BadgesTab';
+import PendingPrizesTab from './PendingPrizesTab';
+import PersonalInfoTab from './PersonalInfoTab';
+import PointsHistoryTab from './PointsHistoryTab';
+import ProfileHeader, { PROFILE_TABS, type ProfileHeaderHandle } from './ProfileHeader';
+
+const W = windowWidth();
+/** The four pages are installed this long after the screen is first shown. */
+export const INSTALL_DELAY_MS = 75;
+/** ...and the tab asked for is selected this long after that. */
+export const SELECT_DELAY_MS = 300;
+const OVERLAP = 60;
+
+interface Slide {
+  key: string;
+  title: string;
+}
+
+const FIRST: Slide[] = [{ key: '1', title: PROFILE_TABS[0] }];
+const ALL: Slide[] = PROFILE_TABS.map((title, i) => ({ key: String(i + 1), title }));
+
+/** "Mi Perfil": personal data, points history, badges and coupons, one page each. */
+export default function Profile({ navigation, route }: ScreenProps<'Profile'>) {
+  const [scroll, setScroll] = useState(true);
+  const [slides, setSlides] = useState<Slide[]>(FIRST);
+  const [index, setIndex] = useState(0);
+  const header = useRef<ProfileHeaderHandle>(null);
+  // The tab asked for when the screen was first shown; later moves to this screen keep the page.
+  const [firstTab] = useState(() => {
+    const tab = Number(route.params?.tab ?? 0);
+    return Number.isInteger(tab) && tab >= 0 && tab < ALL.length ? tab : 0;
+  });
+
+  useEffect(() => {
+    let selectTimer: ReturnType<typeof setTimeout> | undefined;
+    const installTimer = setTimeout(() => {
+      setSlides(ALL);
+      selectTimer = setTimeout(() => {
+        header.current?.selectTab(firstTab);
+        setIndex(firstTab);
+      }, SELECT_DELAY_MS);
+    }, INSTALL_DELAY_MS);
+    return () => {
+      clearTimeout(installTimer);
+      clearTimeout(selectTimer);
+    };
+  }, [firstTab]);
+
+  // BadgesTab calls it when a finger goes down on a recent badge and again when it lifts.
+  const toggleSwipe = useCallback(() => setScroll((on) => !on), []);
+
+  const renderScene = useCallback(
+    ({ route: slide }: SceneRendererProps & { route: Slide }) => {
+      switch (slide.key) {
+        case '1':
+          return <PersonalInfoTab />;
+        case '2':
+          return <PointsHistoryTab />;
+        case '3':
+          return <BadgesTab onSwipeToggle={toggleSwipe} />;
+        default:
+          return <PendingPrizesTab />;
+      }
+    },
+    [toggleSwipe],
+  );
+
+  const onSwipedTo = (i: number) => {
+    setIndex(i);
+    header.current?.selectTab(i);
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Profile">
+      <ProfileHeader ref={header} navigation={navigation} onTabSelected={setIndex} />
+      <View style={styles.pager} testID="profile-pager">
+        <TabView
+          navigationState={{ index: Math.min(index, slides.length - 1), routes: slides }}
+          renderScene={renderScene}
+          onIndexChange={onSwipedTo}
+          renderTabBar={() => null}
+          swipeEnabled={scroll}
+          initialLayout={{ width: W }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  // The pages reach up under the header's curved lower edge.
+  pager: { flex: 1, marginTop: -OVERLAP, zIndex: 1 },
+});
