@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { BROWN_MEDIUM, RED, YELLOW_DARK, YELLOW_MEDIUM } from './colors';
 import { fonts } from './fonts';
@@ -52,6 +52,7 @@ export default function FormInput({ error, disabled = false, style, onFocus, onB
 }
 
 const W = windowWidth();
+const NO_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   input: {
@@ -64,8 +65,10 @@ const styles = StyleSheet.create({
     borderBottomColor: YELLOW_MEDIUM,
     paddingBottom: 0,
     paddingHorizontal: 5,
-    // The underline is the focus mark; no browser ring around the field.
+    // The underline is the focus mark; no browser ring around the field (Chromium draws its
+    // "auto" ring whatever the width, so the style goes too).
     outlineWidth: 0,
+    ...NO_RING,
   },
   focused: { borderBottomWidth: 1.5, borderBottomColor: YELLOW_DARK, color: YELLOW_DARK },
   errorLine: { borderBottomColor: RED },

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Ana, the Google demo member (402 zumis, level "zumi", one purchase to confirm: Heladería Nube,
+// digits 7310, Q. 38.00), so the other journeys' demo member keeps her balance.
+async function signInAna(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        config: JSON.stringify({ showOnBoarding: false, showSidebar: false }),
+        _persist: JSON.stringify({ version: 0, rehydrated: true }),
+      }),
+    );
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-google').click();
+  await page.getByTestId('test-account-ana.google@dazadir.test').click();
+  await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
+}
+
+/** What the backend holds for the signed-in member, read with the app's own token. */
+async function backend(page: Page, path: string) {
+  const token = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
+    return key ? (JSON.parse(localStorage.getItem(key)!) as { stsTokenManager: { accessToken: string } }).stsTokenManager.accessToken : '';
+  });
+  const answer = await page.request.get(`/api/v1${path}`, { headers: { authorization: `bearer ${token}` } });
+  expect(answer.ok()).toBe(true);
+  return answer.json();
+}
+
+/**
+ * Opens a logged-in route as a push notification would; the browser gets no pushes, so the
+ * journey moves the screen's own navigator.
+ */
+async function openAsPush(page: Page, route: string) {
+  await page.evaluate((name) => {
+    const screens = [...document.querySelectorAll('[data-testid^="screen-"]')];
+    const node = screens[screens.length - 1] as unknown as Record<string, unknown>;
+    let fiber = node[Object.keys(node).find((key) => key.startsWith('__reactFiber$'))!] as
+      | { memoizedProps?: { navigation?: { navigate(route: string): void }; route?: unknown }; return?: unknown }
+      | undefined;
+    while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps.route)) fiber = fiber.return as typeof fiber;
+    fiber!.memoizedProps!.navigation!.navigate(name);
+  }, route);
+}
+
+test('a prize for zumis: details at the member\'s cost, confirmation, the coupon\'s code, which the backend then holds as pending', async ({ page }) => {
+  await signInAna(page);
+  const before = await backend(page, '/coupons');
+  await page.getByTestId('top-prizes').getByRole('button', { name: 'Helado doble' }).click();
+
+  const details = page.getByTestId('screen-PrizeDetails');
+  await expect(details).toBeVisible();
+  await expect(details.getByText('250 Zumis')).toBeVisible();
+  await expect(details.getByText('Dos bolas del sabor que prefieras, en cono o vaso.')).toBeVisible();
+
+  await page.getByTestId('prize-exchange').click();
+  await expect(page.getByTestId('exchange-confirm')).toContainText('¿Seguro que deseas cambiar este premio?');
+  await expect(page.getByTestId('exchange-confirm-cost')).toHaveText(' 250 zumis');
+  await page.getByTestId('exchange-confirm-submit').click();
+
+  const success = page.getByTestId('exchange-success');
+  await expect(success).toBeVisible({ timeout: 10_000 });
+  const code = page.getByTestId('exchange-code');
+  await expect(code).toHaveText(/^VZ-[A-Z2-9]{4}-[A-Z2-9]{4}$/);
+  const exchangeId = (await code.textContent())!;
+
+  await success.getByTestId('modal-close').click();
+  await expect(page.getByTestId('screen-Redeem')).toBeVisible();
+
+  // One coupon more, with the code shown.
+  const after = (await backend(page, '/coupons')) as { coupons: { exchange_id: string }[] };
+  expect(after.coupons).toHaveLength(before.coupons.length + 1);
+  expect(after.coupons[0].exchange_id).toBe(exchangeId);
+});
+
+test('a purchase confirmed with its digits and amount: a wrong amount is refused and changes nothing, the right one credits it and the header shows the new balance', async ({ page }) => {
+  await signInAna(page);
+  await openAsPush(page, 'ConfirmZumis');
+  await expect(page.getByTestId('screen-ConfirmZumis')).toBeVisible();
+  await page.getByTestId('expense-item-9101').click();
+  await expect(page.getByTestId('screen-ConfirmZumisForm')).toBeVisible();
+  const start = (await backend(page, '/me')).points as number;
+
+  await page.getByTestId('confirm-code').fill('7310');
+  await page.getByTestId('confirm-amount').fill('99');
+  await page.getByTestId('confirm-submit').click();
+  await expect(page.getByTestId('confirm-error')).toContainText('El monto no coincide con el de tu factura.');
+  expect((await backend(page, '/me')).points).toBe(start);
+  await page.getByTestId('confirm-error').getByTestId('modal-close').click();
+  await expect(page.getByTestId('confirm-error')).toHaveCount(0);
+
+  await page.getByTestId('confirm-amount').fill('38.00');
+  await page.getByTestId('confirm-submit').click();
+  const success = page.getByTestId('confirm-success');
+  await expect(success).toContainText('Has acumulado 38 Zumis');
+  await success.getByTestId('modal-close').click();
+
+  // Back on the list, the purchase is gone; back on the catalogue, the header has the new balance.
+  await expect(page.getByTestId('pending-expenses-empty')).toBeVisible();
+  const points = (await backend(page, '/me')).points as number;
+  expect(points).toBeGreaterThanOrEqual(start + 38);
+  await page.getByTestId('screen-ConfirmZumis').getByTestId('toolbar-back').click();
+  await expect(page.getByTestId('screen-Redeem').getByTestId('level-points')).toHaveAttribute('aria-label', points.toLocaleString('en-US'));
+});
