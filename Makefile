@@ -55,3 +55,5 @@ test: typecheck lint unit native e2e
 
 bench: web
 	npx tsx bench/startup.ts
+	npx jest -c bench/jest.config.js --ci --silent
+	npx tsx bench/directory.ts

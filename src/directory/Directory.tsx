@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -19,6 +19,29 @@ interface Page {
 }
 const PAGES: Page[] = FLOOR_CODES.map((code, index) => ({ key: code, title: FLOOR_TABS[index] }));
 
+// The search reaches the pages through a context, so a keystroke re-renders the pages and
+// not the pager around them.
+const SearchContext = createContext('');
+
+/**
+ * One page. The page in view filters at once; the others follow at a lower priority, so a
+ * keystroke waits only for the list the member is looking at.
+ */
+const DirectoryPage = memo(function DirectoryPage({ code, focused }: { code: string; focused: boolean }) {
+  const typed = useContext(SearchContext);
+  const deferred = useDeferredValue(typed);
+  const search = focused ? typed : deferred;
+  return (
+    <View style={styles.page} testID={`directory-page-${code}`}>
+      {code === ALL && !search ? (
+        <CategoryList contentContainerStyle={styles.pageContent} />
+      ) : (
+        <StoreList level={code} search={search} contentContainerStyle={styles.pageContent} />
+      )}
+    </View>
+  );
+});
+
 /** "Directorio": every business by floor, the categories, and a search at each keystroke. */
 export default function Directory({ navigation }: ScreenProps<'Directory'>) {
   const [search, setSearch] = useState('');
@@ -31,25 +54,15 @@ export default function Directory({ navigation }: ScreenProps<'Directory'>) {
   }, []);
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: Page }) => (
-      <View style={styles.page} testID={`directory-page-${route.key}`}>
-        {route.key === ALL && !search ? (
-          <CategoryList contentContainerStyle={styles.pageContent} />
-        ) : (
-          <StoreList level={route.key} search={search} contentContainerStyle={styles.pageContent} />
-        )}
-      </View>
-    ),
-    [search],
+    ({ route }: SceneRendererProps & { route: Page }) => <DirectoryPage code={route.key} focused={route.key === PAGES[index].key} />,
+    [index],
   );
 
-  const navigationState = useMemo(() => ({ index, routes: PAGES }), [index]);
-
-  return (
-    <View style={styles.screen} testID="screen-Directory">
-      <DirectoryHeader ref={header} navigation={navigation} onTabSelected={setIndex} onSearch={setSearch} />
+  // The same element while the page stays: a keystroke does not re-render the pager.
+  const pager = useMemo(
+    () => (
       <TabView
-        navigationState={navigationState}
+        navigationState={{ index, routes: PAGES }}
         renderScene={renderScene}
         onIndexChange={onSwipe}
         renderTabBar={() => null}
@@ -58,6 +71,14 @@ export default function Directory({ navigation }: ScreenProps<'Directory'>) {
         lazyPreloadDistance={1}
         style={styles.pager}
       />
+    ),
+    [index, renderScene, onSwipe],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-Directory">
+      <DirectoryHeader ref={header} navigation={navigation} onTabSelected={setIndex} onSearch={setSearch} />
+      <SearchContext.Provider value={search}>{pager}</SearchContext.Provider>
     </View>
   );
 }

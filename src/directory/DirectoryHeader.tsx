@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -10,6 +10,59 @@ import { WHITE, YELLOW_DARK, fonts, isIphoneX, sizeFor, statusBarHeight, windowW
 
 export const FLOOR_TABS = ['Todos', 'Sótano 1', 'Sótano 2', '1er Nivel', '2do Nivel', '3er Nivel', '4to Nivel'] as const;
 const FOCUS_DELAY = 500;
+
+interface SearchFieldProps {
+  onSearch(text: string): void;
+  onClose(): void;
+}
+
+/** The search field holds its own text, so a keystroke re-renders only the field. */
+const SearchField = memo(function SearchField({ onSearch, onClose }: SearchFieldProps) {
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+
+  // Shown now: the keyboard comes 500 ms later.
+  useEffect(() => {
+    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const edit = (value: string) => {
+    setText(value);
+    onSearch(value);
+  };
+
+  // Closing the field also lifts its filter: with the field gone the member could not tell
+  // why stores were missing. A reopened field starts empty.
+  const close = () => {
+    if (text) onSearch('');
+    onClose();
+  };
+
+  return (
+    <View style={styles.searchBox}>
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={edit}
+        style={styles.input}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        underlineColorAndroid="transparent"
+        accessibilityLabel="Buscar tienda"
+        testID="directory-search-input"
+      />
+      <ToolbarButton
+        icon={<TimesIcon />}
+        onPress={close}
+        style={styles.close}
+        accessibilityLabel="Cerrar búsqueda"
+        testID="directory-search-close"
+      />
+    </View>
+  );
+});
 
 export interface DirectoryHeaderHandle {
   /** The pager arrived at a page by a swipe: highlight its tab and bring it into view. */
@@ -24,12 +77,11 @@ export interface DirectoryHeaderProps {
 }
 
 /** The directory's band: title or search field, and the row of floor tabs. */
-export default function DirectoryHeader({ navigation, onTabSelected, onSearch, ref }: DirectoryHeaderProps) {
+function DirectoryHeader({ navigation, onTabSelected, onSearch, ref }: DirectoryHeaderProps) {
   const [active, setActive] = useState(0);
   const [showSearch, setShowSearch] = useState(false);
-  const [text, setText] = useState('');
   const tabs = useRef<ScrollView>(null);
-  const input = useRef<TextInput>(null);
+  const closeSearch = useCallback(() => setShowSearch(false), []);
 
   useImperativeHandle(ref, () => ({
     pageSwiped(index: number) {
@@ -38,52 +90,13 @@ export default function DirectoryHeader({ navigation, onTabSelected, onSearch, r
     },
   }));
 
-  useEffect(() => {
-    if (!showSearch) return undefined;
-    const timer = setTimeout(() => input.current?.focus(), FOCUS_DELAY);
-    return () => clearTimeout(timer);
-  }, [showSearch]);
-
-  const edit = (value: string) => {
-    setText(value);
-    onSearch(value);
-  };
-
-  // Closing the field also lifts its filter: with the field gone the member could not tell
-  // why stores were missing. A reopened field starts empty.
-  const close = () => {
-    setShowSearch(false);
-    setText('');
-    if (text) onSearch('');
-  };
-
   return (
     <View style={styles.header}>
       <View style={styles.band}>
         <View style={styles.row}>
           {getToolbarButton(navigation)}
           {showSearch ? (
-            <View style={styles.searchBox}>
-              <TextInput
-                ref={input}
-                value={text}
-                onChangeText={edit}
-                style={styles.input}
-                autoCorrect={false}
-                autoCapitalize="none"
-                returnKeyType="search"
-                underlineColorAndroid="transparent"
-                accessibilityLabel="Buscar tienda"
-                testID="directory-search-input"
-              />
-              <ToolbarButton
-                icon={<TimesIcon />}
-                onPress={close}
-                style={styles.close}
-                accessibilityLabel="Cerrar búsqueda"
-                testID="directory-search-close"
-              />
-            </View>
+            <SearchField onSearch={onSearch} onClose={closeSearch} />
           ) : (
             <>
               <Text style={styles.title} role="heading" aria-level={1}>
@@ -162,3 +175,5 @@ const styles = StyleSheet.create({
   tabs: { flexGrow: 0, marginTop: 10 },
   edge: { marginTop: -1 },
 });
+
+export default memo(DirectoryHeader);

@@ -9,6 +9,7 @@ import { ALL, filterStores, makeSelectVisibleStores } from './selectors';
 import StoreRow from './StoreRow';
 
 const W = windowWidth();
+const INITIAL_ROWS = 8;
 const NO_MATCH = 'No se encontraron tiendas con el criterio de búsqueda ';
 const NO_MATCH_ON_FLOOR = ' en este nivel';
 const NONE_ON_FLOOR = 'No existen tiendas registradas en este nivel.';
@@ -51,6 +52,11 @@ function StoreList({ level, stores, search = '', contentContainerStyle, testID }
       renderItem={renderStore}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
+      // About a screenful: what shows first is what a keystroke waits for.
+      initialNumToRender={INITIAL_ROWS}
+      // A narrow window: a new search re-renders every row kept around the viewport.
+      windowSize={3}
+      maxToRenderPerBatch={INITIAL_ROWS}
       testID={testID}
     />
   );

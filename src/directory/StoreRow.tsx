@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { navigate } from '../app/NavigationService';
 import type { Store } from '../api/types';
@@ -18,9 +18,9 @@ export const storeRowRenders: { count?: (store: Store) => void } = {};
 function StoreRow({ store }: StoreRowProps) {
   storeRowRenders.count?.(store);
   return (
-    <TouchableOpacity
-      activeOpacity={0.7}
-      style={styles.row}
+    // Pressable rather than the animated touchable: a search mounts a screenful of rows at once.
+    <Pressable
+      style={rowStyle}
       onPress={() => navigate('BusinessDetail', { business: store as unknown as Record<string, unknown> })}
       accessibilityRole="button"
       accessibilityLabel={store.address ? `${store.title}, ${store.address}` : store.title}
@@ -38,9 +38,11 @@ function StoreRow({ store }: StoreRowProps) {
         <Text style={styles.address}>{store.address}</Text>
       </View>
       <ChevronRightIcon color={YELLOW_DARK} aria-hidden />
-    </TouchableOpacity>
+    </Pressable>
   );
 }
+
+const rowStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? pressedRow : styles.row);
 
 export default memo(StoreRow);
 
@@ -57,9 +59,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: YELLOW_DARK,
   },
+  pressed: { opacity: 0.7 },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
   noLogo: { backgroundColor: GRAY_LIGHT2 },
   text: { flex: 1, marginHorizontal: 15 },
   title: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18) },
   address: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 12, 16), marginTop: 4 },
 });
+
+const pressedRow = [styles.row, styles.pressed];
