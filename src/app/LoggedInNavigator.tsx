@@ -10,6 +10,9 @@ import DirectoryCategoryDetail from '../directory/DirectoryCategoryDetail';
 import PromoDetails from '../directory/PromoDetails';
 import EventDetails from '../events/EventDetails';
 import Events from '../events/Events';
+import LoungeForm from '../events/LoungeForm';
+import LoungeGallery from '../events/LoungeGallery';
+import Lounges from '../events/Lounges';
 import Promos from '../directory/Promos';
 import CheckIn from '../rewards/CheckIn';
 import Code from '../rewards/Code';
@@ -75,6 +78,9 @@ const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   Contact,
   EventDetails,
   Events,
+  LoungeForm,
+  LoungeGallery,
+  Lounges,
   Notifications,
   Profile,
   PromoDetails,

@@ -1,0 +1,77 @@
+import { Zoomable } from '@likashefqet/react-native-image-zoom';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import type { Lounge } from '../api/types';
+import ScreenHeader from '../ui/ScreenHeader';
+import { BROWN_DARK, GRAY_LIGHT2, WHITE, YELLOW_DARK, windowWidth } from '../ui/theme';
+
+/** A hall's pictures: the one chosen in a pinch-zoom area, all of them as thumbnails below. */
+export default function LoungeGallery({ navigation, route }: ScreenProps<'LoungeGallery'>) {
+  const lounge = route.params.lounge as Lounge;
+  const gallery = lounge.gallery ?? [];
+  const [active, setActive] = useState(0);
+  const url = gallery[active]?.large?.url;
+
+  return (
+    <View style={styles.screen} testID="screen-LoungeGallery">
+      <ScreenHeader title={lounge.title} navigation={navigation} />
+      <Zoomable minScale={1} maxScale={4} doubleTapScale={2} isDoubleTapEnabled style={styles.zoom} testID="lounge-gallery-zoom">
+        <View style={styles.content}>
+          {url ? (
+            <Image
+              source={{ uri: url }}
+              style={styles.picture}
+              resizeMode="cover"
+              nativeID={String(lounge.ID)}
+              accessibilityLabel={`${lounge.title}, foto ${active + 1} de ${gallery.length}`}
+              testID="lounge-gallery-picture"
+            />
+          ) : (
+            <View style={[styles.picture, styles.noPicture]} aria-hidden />
+          )}
+        </View>
+      </Zoomable>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.thumbnails}
+        contentContainerStyle={styles.thumbnailRow}
+        role="tablist"
+        testID="lounge-gallery-thumbnails"
+      >
+        {gallery.map((picture, index) => (
+          <TouchableOpacity
+            key={`${index}-${picture.large?.url ?? ''}`}
+            activeOpacity={0.75}
+            onPress={() => setActive(index)}
+            role="tab"
+            aria-selected={index === active}
+            accessibilityLabel={`Foto ${index + 1} de ${gallery.length}`}
+            testID={`lounge-gallery-thumbnail-${index}`}
+            style={[styles.thumbnail, index === active && styles.thumbnailActive]}
+          >
+            <Image source={{ uri: picture.large?.url }} style={styles.thumbnailPicture} resizeMode="cover" aria-hidden />
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const W = windowWidth();
+const THUMB = W / 4;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  zoom: { flex: 1, marginTop: -65 },
+  content: { width: W, height: 400, justifyContent: 'center' },
+  picture: { width: W, height: 300 },
+  noPicture: { backgroundColor: GRAY_LIGHT2 },
+  thumbnails: { position: 'absolute', left: 0, right: 0, bottom: 20, flexGrow: 0 },
+  thumbnailRow: { paddingHorizontal: 10, gap: 10 },
+  thumbnail: { width: THUMB, height: THUMB, borderRadius: 10, borderWidth: 2, borderColor: YELLOW_DARK, overflow: 'hidden' },
+  thumbnailActive: { borderColor: BROWN_DARK },
+  thumbnailPicture: { width: '100%', height: '100%' },
+});
