@@ -5,12 +5,15 @@ import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import type { Ctx } from './context';
 import { createSchema } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { isDevPath, registerIdentity, type IdentitySettings } from './auth';
 import { installErrorHandling, installJsonParser, MESSAGES } from './lib/errors';
+import { createGuard } from './lib/guard';
 import { registerMedia } from './media';
 import { registerAccountRoutes } from './routes/account';
 import { registerDirectoryRoutes } from './routes/directory';
@@ -30,10 +33,31 @@ export interface BuildOptions {
   /** Overrides of the identity settings (tests give each server its own tenant). */
   identity?: Partial<IdentitySettings>;
   devRoutes?: boolean;
+  allowedHosts?: string[];
+  bodyTimeoutMs?: number;
 }
 
 const BODY_LIMIT = 64 * 1024;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/;
+
+/** Requests the HTTP layer cannot read get a Spanish JSON answer too, then the connection closes. */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, MESSAGES.headersTooLarge]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, MESSAGES.slowBody]
+        : [400, MESSAGES.badRequest];
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -68,8 +92,14 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const settings = readSettings();
   const dbPath = opts.dbPath ?? settings.dbPath;
   const webRoot = opts.webRoot ?? settings.webRoot;
-  const corsOrigins = new Set(opts.corsOrigins ?? settings.corsOrigins);
   let publicUrl = (opts.publicUrl ?? settings.publicUrl).replace(/\/+$/, '');
+  const guard = createGuard({
+    host: settings.host,
+    publicUrl,
+    allowedHosts: opts.allowedHosts ?? settings.allowedHosts,
+    corsOrigins: opts.corsOrigins ?? settings.corsOrigins,
+  });
+  const bodyTimeoutMs = opts.bodyTimeoutMs ?? settings.bodyTimeoutMs;
 
   const app = Fastify({
     logger: opts.logger === 'errors' ? { level: 'error' } : (opts.logger ?? false),
@@ -79,12 +109,54 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
       reply.code(400).send({ message: MESSAGES.badRequest });
     },
+    clientErrorHandler: answerClientError,
+    // Our own hook answers while closing, in Spanish (below).
+    return503OnClosing: false,
   });
   const db = openDatabase(dbPath);
   app.addHook('onClose', async () => db.close());
 
   installErrorHandling(app);
   installJsonParser(app, BODY_LIMIT);
+
+  // First of all hooks, for every route: closing, foreign hosts and origins.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    if (closing) {
+      reply.code(503).header('connection', 'close').send({ message: MESSAGES.closing });
+    } else if (!guard.hostAllowed(request.headers.host)) {
+      reply.code(403).send({ message: MESSAGES.foreignHost });
+    } else if (!guard.originAllowed(request.headers.origin, request.headers.host)) {
+      reply.code(403).send({ message: MESSAGES.foreignOrigin });
+    } else {
+      done();
+    }
+  });
+
+  // A body that stops arriving would hold its connection until Node's five-minute request limit.
+  app.addHook('onRequest', (request, reply, done) => {
+    const raw = request.raw;
+    const length = raw.headers['content-length'];
+    const hasBody = raw.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+    if (!hasBody || raw.complete) return done();
+    const timer = setTimeout(() => {
+      if (raw.complete || reply.sent) return;
+      reply.code(408).header('connection', 'close').send({ message: MESSAGES.slowBody });
+      reply.raw.once('finish', () => {
+        // The rest of the body is not waited for; a client that never closes is cut off.
+        raw.socket.end();
+        setTimeout(() => raw.socket.destroy(), 1000).unref();
+      });
+    }, bodyTimeoutMs);
+    const clear = () => clearTimeout(timer);
+    raw.once('end', clear);
+    raw.once('close', clear);
+    done();
+  });
 
   const identity = await registerIdentity(app, { settings: opts.identity, devRoutes: opts.devRoutes ?? settings.devRoutes });
   // Without PUBLIC_URL on a wildcard address, links follow the address the caller used
@@ -119,7 +191,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (!request.url.startsWith('/api/') && !request.url.startsWith('/media/')) return;
-    if (typeof origin === 'string' && corsOrigins.has(origin)) {
+    if (typeof origin === 'string' && guard.corsAllowed(origin)) {
       reply.header('access-control-allow-origin', origin).header('vary', 'origin');
       if (request.method === 'OPTIONS') {
         return reply

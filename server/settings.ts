@@ -11,9 +11,19 @@ export interface Settings {
   corsOrigins: string[];
   /** Development routes: on a loopback address, or when DEV_ROUTES=1 says so. */
   devRoutes: boolean;
+  /** Host names besides loopback, addresses and the server's own (see lib/guard.ts). */
+  allowedHosts: string[];
+  /** How long a request body may take to arrive, from the end of its headers. */
+  bodyTimeoutMs: number;
 }
 
 const root = path.resolve(__dirname, '..');
+
+const list = (text: string) =>
+  text
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = env.HOST || '127.0.0.1';
@@ -27,10 +37,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   // wildcard address the links follow the Host the caller used (see app.ts).
   const wildcard = ['0.0.0.0', '::'].includes(host);
   const publicUrl = (env.PUBLIC_URL || (port === 0 || wildcard ? '' : `http://${host}:${port}`)).replace(/\/+$/, '');
-  const corsOrigins = (env.CORS_ORIGINS || 'http://localhost:8081,http://127.0.0.1:8081')
-    .split(',')
-    .map((o: string) => o.trim())
-    .filter(Boolean);
+  const corsOrigins = list(env.CORS_ORIGINS || 'http://localhost:8081,http://127.0.0.1:8081');
   const devRoutes = env.DEV_ROUTES === '1' || env.DEV_ROUTES === 'true' || isLoopback(host);
-  return { host, port, dbPath, webRoot, publicUrl, corsOrigins, devRoutes };
+  const allowedHosts = list(env.ALLOWED_HOSTS || '');
+  const bodyTimeoutSeconds = Number(env.BODY_TIMEOUT || '30');
+  if (!(bodyTimeoutSeconds > 0)) throw new Error(`BODY_TIMEOUT must be a positive number of seconds, got "${env.BODY_TIMEOUT}"`);
+  const bodyTimeoutMs = Math.round(bodyTimeoutSeconds * 1000);
+  return { host, port, dbPath, webRoot, publicUrl, corsOrigins, devRoutes, allowedHosts, bodyTimeoutMs };
 }

@@ -105,12 +105,16 @@ function serverIdentityEnv(host: string, identity: TestIdentity): Record<string,
   return { FIREBASE_AUTH_EMULATOR_HOST: host, IDENTITY_PROJECT_ID: identity.projectId, IDENTITY_TENANT_ID: identity.tenantId };
 }
 
-export async function startTestServer(): Promise<InProcessTestServer> {
+/** Server options a test may set besides the fixed ones (the guard's names, the body time-out). */
+export type TestServerOptions = Partial<Pick<import('./app').BuildOptions, 'allowedHosts' | 'corsOrigins' | 'bodyTimeoutMs'>>;
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<InProcessTestServer> {
   const emulator = await testIdentity();
   const { identity } = emulator;
   // Loaded on demand so that importing this file never pulls the server into app-side tests.
   const { buildServer } = require('./app') as typeof import('./app');
   const app = await buildServer({
+    ...options,
     dbPath: ':memory:',
     logger: false,
     publicUrl: '',

@@ -1,19 +1,123 @@
 // Hostile and careless clients over real HTTP: foreign hosts and origins, guessed invoice digits,
 // stalled bodies, other spellings of picture ids, blank or garbled input, unreadable requests.
+import http from 'node:http';
+import net from 'node:net';
+import { buildServer } from '../app';
 import { MAX_WRONG_DIGITS } from '../domain/digitLimit';
 import { startTestServer, type InProcessTestServer } from '../testing';
 import { addPendingPurchase, client, DEMO, newMember } from './helpers';
 
+const BODY_TIMEOUT_MS = 400;
+
 let server: InProcessTestServer;
+let port: number;
 let call: ReturnType<typeof client>;
 let token: string;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({
+    allowedHosts: ['laptop.local', '.centro.example'],
+    corsOrigins: ['http://localhost:8081'],
+    bodyTimeoutMs: BODY_TIMEOUT_MS,
+  });
+  port = Number(new URL(server.url).port);
   call = client(server);
   token = await server.mintToken(DEMO);
 });
 afterAll(() => server.close());
+
+interface Raw {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+}
+
+/** A request with headers that fetch will not let us set (Host). */
+function request(opts: { method?: string; path: string; headers?: Record<string, string>; body?: string }): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, method: opts.method ?? 'GET', path: opts.path, headers: opts.headers, agent: false }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(opts.body);
+  });
+}
+
+/** Writes raw bytes and collects what comes back until the server closes the connection. */
+function rawExchange(chunks: string[]): Promise<{ reply: string; closed: boolean }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1');
+    let reply = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (c: string) => (reply += c));
+    socket.on('error', reject);
+    socket.on('close', () => resolve({ reply, closed: true }));
+    socket.on('connect', () => chunks.forEach((c) => socket.write(c)));
+  });
+}
+
+const jsonMessage = (text: string) => (JSON.parse(text) as { message: string }).message;
+
+describe('hosts and origins', () => {
+  test.each([
+    ['a re-pointed name (DNS rebinding)', { host: 'attacker.example' }],
+    ['a re-pointed name with our port', { host: `attacker.example:${8080}` }],
+    ['a name that only ends like a configured one', { host: 'evilcentro.example' }],
+    ['a malformed Host', { host: 'bad host/<x>' }],
+    ['a foreign origin', { origin: 'http://evil.example' }],
+    ['a foreign origin on our port', { origin: `http://evil.example:${8080}` }],
+    ['an opaque origin', { origin: 'null' }],
+    ['another port of this machine', { origin: 'http://127.0.0.1:9' }],
+  ])('%s is refused on the API, pictures and identity routes', async (_case, headers) => {
+    for (const path of ['/api/v1/prizes', '/media/centre/logo.png', '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=x', '/dev/anything']) {
+      const res = await request({ path, headers });
+      expect(res.status).toBe(403);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      expect(jsonMessage(res.text)).toMatch(/sitio|dirección/);
+    }
+  });
+
+  test('a preflight from a foreign origin gets no permission', async () => {
+    const res = await request({
+      method: 'OPTIONS',
+      path: '/api/v1/me',
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test.each([
+    ['the loopback address', `127.0.0.1:${0}`],
+    ['localhost', 'localhost'],
+    ['a name under localhost', 'app.localhost:8080'],
+    ['IPv6 loopback', '[::1]:8080'],
+    ['the LAN address a phone uses', '192.168.1.20:8080'],
+    ['the Android emulator\'s address of the host', '10.0.2.2:8080'],
+    ['a configured name', 'laptop.local:8080'],
+    ['a name in a configured domain', 'dazadir.centro.example'],
+    ['a configured domain itself', 'Centro.Example'],
+  ])('%s is answered', async (_case, host) => {
+    const res = await request({ path: '/api/v1/levels', headers: { host: host.replace(':0', `:${port}`) } });
+    expect(res.status).toBe(200);
+  });
+
+  test('the page\'s own origin may post, a configured one gets CORS answers', async () => {
+    const own = await request({
+      method: 'POST',
+      path: '/api/v1/checkin/mall',
+      headers: { origin: server.url, 'content-type': 'application/json', authorization: `bearer ${await server.mintToken('demo-google-0001')}` },
+      body: JSON.stringify({ store: 'mall' }),
+    });
+    expect(own.status).toBe(200);
+    const dev = await request({ path: '/api/v1/levels', headers: { origin: 'http://localhost:8081' } });
+    expect(dev.status).toBe(200);
+    expect(dev.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+  });
+});
 
 describe('guessing the invoice digits', () => {
   const lockedText = /demasiadas veces.*en 60 minutos/;
@@ -88,6 +192,39 @@ describe('guessing the invoice digits', () => {
   });
 });
 
+describe('stalled and unreadable requests', () => {
+  test('a body that stops arriving is answered 408 and its connection closed', async () => {
+    const started = Date.now();
+    const { reply, closed } = await rawExchange([
+      `POST /api/v1/misc/contact HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n`,
+      '{"title":"Dani',
+    ]);
+    expect(closed).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(BODY_TIMEOUT_MS - 50);
+    expect(reply).toMatch(/^HTTP\/1\.1 408 /);
+    expect(jsonMessage(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toBe('Los datos tardaron demasiado en llegar. Intenta de nuevo.');
+  });
+
+  test('a body that arrives in time is read as usual', async () => {
+    const body = JSON.stringify({ title: 'Daniela', email: 'demo@dazadir.test', phone: '55551234', text: 'Hola' });
+    const { reply } = await rawExchange([
+      `POST /api/v1/misc/contact HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: bearer ${token}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n`,
+      body,
+    ]);
+    expect(reply).toMatch(/^HTTP\/1\.1 201 /);
+  });
+
+  test.each([
+    ['a bad Content-Length', `GET /api/v1/levels HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: diez\r\n\r\n`, 400, 'Los datos enviados no son válidos. Revisa la información e intenta de nuevo.'],
+    ['a garbled request line', 'HOLA MUNDO\r\n\r\n', 400, 'Los datos enviados no son válidos. Revisa la información e intenta de nuevo.'],
+    ['oversized headers', `GET /api/v1/levels HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Relleno: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'La solicitud es demasiado grande.'],
+  ])('%s gets a Spanish JSON answer', async (_case, bytes, status, message) => {
+    const { reply } = await rawExchange([bytes]);
+    expect(reply.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+    expect(jsonMessage(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toBe(message);
+  });
+});
+
 describe('pictures', () => {
   test.each([
     '/media/stores/0001/logo.png',
@@ -150,4 +287,25 @@ describe('blank or garbled input', () => {
     expect(res.status).toBe(201);
     expect(server.db.prepare('SELECT text FROM contact_messages WHERE id = ?').get(res.body.id)).toEqual({ text: 'Hola,\r\n\tquisiera saber…' });
   });
+});
+
+test('a request that arrives while the server closes gets a Spanish 503', async () => {
+  const app = await buildServer({ dbPath: ':memory:', publicUrl: '' });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const own = (app.server.address() as net.AddressInfo).port;
+  const socket = net.connect(own, '127.0.0.1');
+  await new Promise((resolve) => socket.once('connect', resolve));
+  let reply = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (c: string) => (reply += c));
+  const ended = new Promise((resolve) => socket.once('close', resolve));
+  // A body under way keeps the connection busy while closing begins; a second request follows it.
+  socket.write(`POST /api/v1/misc/terms HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{`);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const closing = app.close();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  socket.write(`}GET /api/v1/levels HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+  await ended;
+  await closing;
+  expect(reply).toMatch(/HTTP\/1\.1 503 [^]*El servicio se está reiniciando/);
 });

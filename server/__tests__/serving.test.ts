@@ -115,8 +115,10 @@ test('on a wildcard address without PUBLIC_URL, picture links follow the Host th
       });
     const phone = JSON.parse(await get('192.168.1.20:8080'));
     expect(phone.lounges[0].gallery[0].large.url).toBe('http://192.168.1.20:8080/media/lounges/1/1.png');
-    const odd = JSON.parse(await get('bad host/<x>'));
-    expect(odd.lounges[0].gallery[0].large.url).not.toContain('<x>');
+    // A malformed Host is refused before any link is built from it.
+    const odd = await get('bad host/<x>');
+    expect(odd).not.toContain('<x>');
+    expect(JSON.parse(odd)).toEqual({ message: expect.any(String) });
   } finally {
     await app.close();
   }

@@ -24,6 +24,11 @@ export const MESSAGES = {
   unauthorized: 'Tu sesión no es válida o ha expirado. Inicia sesión de nuevo.',
   notMember: 'No encontramos tu cuenta. Completa tu registro para continuar.',
   internal: 'Ocurrió un error, por favor intenta más tarde.',
+  foreignOrigin: 'No se permiten solicitudes desde este sitio.',
+  foreignHost: 'Esta dirección no corresponde a este servidor.',
+  slowBody: 'Los datos tardaron demasiado en llegar. Intenta de nuevo.',
+  headersTooLarge: 'La solicitud es demasiado grande.',
+  closing: 'El servicio se está reiniciando. Intenta de nuevo en unos momentos.',
 } as const;
 
 // Field names the member may see in a validation message, in Spanish.
