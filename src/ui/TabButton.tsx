@@ -22,6 +22,8 @@ export default function TabButton({ children, active = false, dark = false, firs
       accessibilityRole="tab"
       accessibilityLabel={children}
       accessibilityState={{ selected: active }}
+      // The browser drops accessibilityState; the aria form reaches both.
+      aria-selected={active}
       testID={testID}
       onPress={onPress}
       style={[styles.tab, look.tab, first && styles.first, last && styles.last]}
