@@ -32,23 +32,14 @@ async function backend(page: Page, path: string) {
   return answer.json();
 }
 
-/**
- * Opens a logged-in route as a push notification would; the browser gets no pushes, so the
- * journey moves the screen's own navigator.
- */
-async function openAsPush(page: Page, route: string) {
-  await page.evaluate((name) => {
-    const screens = [...document.querySelectorAll('[data-testid^="screen-"]')];
-    const node = screens[screens.length - 1] as unknown as Record<string, unknown>;
-    let fiber = node[Object.keys(node).find((key) => key.startsWith('__reactFiber$'))!] as
-      | { memoizedProps?: { navigation?: { navigate(route: string): void }; route?: unknown }; return?: unknown }
-      | undefined;
-    while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps.route)) fiber = fiber.return as typeof fiber;
-    fiber!.memoizedProps!.navigation!.navigate(name);
-  }, route);
+/** Taps a notification: the browser gets no pushes, so the app's test entry delivers it. */
+async function tapNotification(page: Page, data: { action: string; id?: number }) {
+  await page.evaluate((payload) => {
+    (window as unknown as { dazadirTestPush: { open(data: unknown): void } }).dazadirTestPush.open(payload);
+  }, data);
 }
 
-test('a prize for zumis: details at the member\'s cost, confirmation, the coupon\'s code, which the backend then holds as pending', async ({ page }) => {
+test('a prize for zumis: details at the member\'s cost, confirmation, the coupon\'s code, then the coupon among the prizes to collect with the same code', async ({ page }) => {
   await signInAna(page);
   const before = await backend(page, '/coupons');
   await page.getByTestId('top-prizes').getByRole('button', { name: 'Helado doble' }).click();
@@ -72,15 +63,30 @@ test('a prize for zumis: details at the member\'s cost, confirmation, the coupon
   await success.getByTestId('modal-close').click();
   await expect(page.getByTestId('screen-Redeem')).toBeVisible();
 
-  // One coupon more, with the code shown.
+  // One coupon more, with the code shown; the profile's prizes to collect list it and open it.
   const after = (await backend(page, '/coupons')) as { coupons: { exchange_id: string }[] };
   expect(after.coupons).toHaveLength(before.coupons.length + 1);
   expect(after.coupons[0].exchange_id).toBe(exchangeId);
+  await page.getByTestId('toolbar-menu').click();
+  await page.getByTestId('side-menu-entry-Profile').click();
+  await expect(page.getByTestId('profile-tabs')).toBeVisible();
+  // The profile selects its first tab a moment after opening; the "Premios" tap comes after that.
+  await page.waitForTimeout(600);
+  await page.getByTestId('profile-tab-3').click();
+  await expect(page.getByTestId('profile-tab-3')).toHaveAttribute('aria-selected', 'true');
+  const item = page.getByTestId(`pending-prize-item-${exchangeId}`);
+  await expect(item).toBeInViewport();
+  await item.click();
+  const coupon = page.getByTestId('screen-PendingPrizeDetails');
+  await expect(coupon).toBeVisible();
+  await expect(coupon.getByText('Muestra este código para canjear tu premio.')).toBeVisible();
+  await expect(coupon.getByTestId('pending-prize-code')).toHaveText(exchangeId);
 });
 
 test('a purchase confirmed with its digits and amount: a wrong amount is refused and changes nothing, the right one credits it and the header shows the new balance', async ({ page }) => {
   await signInAna(page);
-  await openAsPush(page, 'ConfirmZumis');
+  // A welcome notification ("Confirma tus compras y gana zumis") opens the purchases to confirm.
+  await tapNotification(page, { action: 'notification_created' });
   await expect(page.getByTestId('screen-ConfirmZumis')).toBeVisible();
   await page.getByTestId('expense-item-9101').click();
   await expect(page.getByTestId('screen-ConfirmZumisForm')).toBeVisible();
