@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 
 import { getToolbarButton } from '../ui/ToolbarButton';
+import { Platform } from 'react-native';
+
 import type { AppRoutes, RouteName } from './routes';
 
 type Handle = Pick<NavigationContainerRef<AppRoutes>, 'isReady' | 'dispatch' | 'getRootState' | 'canGoBack'>;
@@ -39,19 +41,42 @@ function drawerKey(handle: Handle): string | undefined {
   return focusedStates(handle.getRootState()).find((state) => state.type === 'drawer')?.key;
 }
 
+// The browser's history gets one entry per settled navigation state: a screen opened in the
+// same instant as the drawer closes, or as its area appears, would share that entry, and the
+// back button would skip a screen. In the browser such a move is made a moment later.
+const PACED = Platform.OS === 'web';
+export const HISTORY_PACE_MS = 60;
+
+function drawerIsOpen(handle: Handle): boolean {
+  const drawer = focusedStates(handle.getRootState()).find((state) => state.type === 'drawer');
+  return (drawer?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
+}
+
 function move(name: string, params: Params, push: boolean): boolean {
   const handle = navigator;
   if (!handle?.isReady() || !canReach(handle, name)) return false;
-  handle.dispatch(push ? StackActions.push(name, params) : CommonActions.navigate(name, params, { merge: true, pop: true }));
-  if (name !== 'LoggedOutStack') {
-    const key = drawerKey(handle);
-    if (key) handle.dispatch({ ...DrawerActions.closeDrawer(), target: key });
+  const action = push ? StackActions.push(name, params) : CommonActions.navigate(name, params, { merge: true, pop: true });
+  const key = name === 'LoggedOutStack' ? undefined : drawerKey(handle);
+  if (PACED && key && drawerIsOpen(handle)) {
+    handle.dispatch({ ...DrawerActions.closeDrawer(), target: key });
+    setTimeout(() => handle.dispatch(action), HISTORY_PACE_MS);
+    return true;
   }
+  handle.dispatch(action);
+  if (key) handle.dispatch({ ...DrawerActions.closeDrawer(), target: key });
   return true;
 }
 
 function flush() {
-  if (pending?.()) pending = null;
+  const run = pending;
+  if (!run || !navigator?.isReady()) return;
+  if (!PACED) {
+    if (run()) pending = null;
+    return;
+  }
+  setTimeout(() => {
+    if (pending === run && run()) pending = null;
+  }, HISTORY_PACE_MS);
 }
 
 /** Registers the top-level navigator; a move asked for earlier is made now, or once reachable. */

@@ -36,8 +36,26 @@ function record() {
   current = id;
 }
 
-/** Called on each navigation change; the router writes the entry first, so look a moment later. */
+let lastArea: string | undefined;
+
+const freshId = () => `area-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+
+/**
+ * Called on each navigation change, before the router writes the entry. When the area changes,
+ * the entry gets a new id: the router then takes it for the first of its history, and never
+ * goes back by itself into the screens of the area left.
+ */
 export function noteHistoryEntry() {
+  const area = shownArea();
+  const id = entryId(window.history.state);
+  if (area && lastArea && area !== lastArea && id) {
+    const fresh = freshId();
+    window.history.replaceState({ ...(window.history.state as object), id: fresh }, '', window.location.href);
+    order = order.map((known) => (known === id ? fresh : known));
+    if (current === id) current = fresh;
+  }
+  if (area) lastArea = area;
+  // The router writes its entry in a moment: record it after that.
   setTimeout(record, 0);
 }
 

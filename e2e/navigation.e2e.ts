@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { DEMO_EMAIL, DEMO_PASSWORD, signInDemoMember } from './member';
+
+// A tapped notification, as the browser's push form takes it from tests (it can only open a screen).
+async function tapNotification(page: Page, data: Record<string, unknown>) {
+  await page.evaluate((payload) => {
+    (window as unknown as { dazadirTestPush: { open(d: unknown): void } }).dazadirTestPush.open(payload);
+  }, data);
+}
+
+// A fresh install that has seen the onboarding, opened at a typed address.
+async function openSignedOut(page: Page, address: string) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        config: JSON.stringify({ showOnBoarding: false, showSidebar: false }),
+        _persist: JSON.stringify({ version: 0, rehydrated: true }),
+      }),
+    );
+  });
+  await page.goto(address);
+}
+
+test('tapped notifications open their screens, the address follows, and back returns one screen at a time', async ({ page }) => {
+  await signInDemoMember(page);
+  await expect(page).toHaveURL(/\/canjear$/);
+
+  // A new badge: the side menu closes and the profile opens on its badges.
+  await tapNotification(page, { action: 'badge_attached' });
+  await expect(page.getByTestId('screen-Profile')).toBeVisible();
+  await expect(page.getByTestId('side-menu-close')).not.toBeInViewport();
+  await expect(page).toHaveURL(/\/perfil\/medallas$/);
+
+  // A new promotion opens it by its id.
+  await tapNotification(page, { action: 'promotion_created', id: '4' });
+  await expect(page).toHaveURL(/\/promociones\/4$/);
+  await expect(page.getByTestId('screen-PromoDetails')).toBeVisible();
+  await expect(page.getByText('Martes de cine a Q25').first()).toBeVisible({ timeout: 10_000 });
+
+  // An action the app does not know opens nothing.
+  await tapNotification(page, { action: 'coupon_expired' });
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/promociones\/4$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/perfil\/medallas$/);
+  await expect(page.getByTestId('screen-Profile')).toBeInViewport();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/canjear$/);
+  await expect(page.getByTestId('screen-Redeem')).toBeInViewport();
+
+  // Further back lie the sign-in screens of before: the browser stays in the member's area.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/canjear$/);
+  await expect(page.getByTestId('screen-Redeem')).toBeInViewport();
+  await expect(page.getByTestId('screen-LoginOptions')).toHaveCount(0);
+});
+
+test('a screen chosen in the side menu is one step back from the catalogue; after a sign-out the member\'s screens are out of reach', async ({ page }) => {
+  await signInDemoMember(page);
+  await page.getByTestId('side-menu-entry-Directory').click();
+  await expect(page).toHaveURL(/\/directorio$/);
+  await expect(page.getByTestId('screen-Directory')).toBeInViewport();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/canjear$/);
+  await expect(page.getByTestId('screen-Redeem')).toBeInViewport();
+
+  await page.goForward();
+  await expect(page).toHaveURL(/\/directorio$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/canjear$/);
+  await page.getByTestId('toolbar-menu').first().click();
+  await page.getByTestId('side-menu-logout').click();
+  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/ingresar$/);
+  // the catalogue's entries lie behind in the browser's history
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('screen-LoginOptions')).toBeInViewport();
+  await expect(page).toHaveURL(/\/ingresar$/);
+});
+
+test('a typed address of a member\'s screen opens after sign-in, over the catalogue', async ({ page }) => {
+  await openSignedOut(page, '/perfil/medallas');
+  // The session gate decides first: the member is not signed in.
+  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/ingresar$/);
+  await page.getByTestId('login-email').click();
+  await expect(page).toHaveURL(/\/ingresar\/correo$/);
+  await page.getByTestId('login-email-input').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+
+  await expect(page.getByTestId('screen-Profile')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/perfil\/medallas$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/canjear$/);
+  await expect(page.getByTestId('screen-Redeem')).toBeInViewport();
+});
+
+test('an unknown address shows the not-found screen, whose button leads back', async ({ page }) => {
+  await openSignedOut(page, '/promos-de-navidad');
+  const notFound = page.getByTestId('screen-NotFound');
+  await expect(notFound).toBeVisible({ timeout: 15_000 });
+  await expect(notFound.getByText('Página no encontrada')).toBeVisible();
+  await expect(page.getByTestId('not-found-path')).toHaveText('/promos-de-navidad');
+  // the address stays as it was typed
+  await expect(page).toHaveURL(/\/promos-de-navidad$/);
+  await page.getByTestId('not-found-back').click();
+  await expect(page.getByTestId('screen-LoginOptions')).toBeInViewport();
+  await expect(page).toHaveURL(/\/ingresar$/);
+});
