@@ -32,8 +32,8 @@ export default function BadgeTile({ badge, color = YELLOW_DARK, win = false }: B
         activeOpacity={0.85}
         onPress={() => setOpen(true)}
         style={styles.tile}
-        role="button"
-        aria-label={`${badge.title}, ${zumis}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${badge.title}, ${zumis}`}
         testID={win ? 'badge-tile-won' : 'badge-tile-pending'}
       >
         <View style={styles.glyph} {...decorative}>

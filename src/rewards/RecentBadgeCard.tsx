@@ -46,8 +46,8 @@ export default function RecentBadgeCard({ badge, color = YELLOW_DARK, last = fal
         onPressIn={onSwipeToggle}
         onPressOut={onSwipeToggle}
         style={[styles.card, last && styles.last]}
-        role="button"
-        aria-label={`${badge.title}, ${zumis} Zumis`}
+        accessibilityRole="button"
+        accessibilityLabel={`${badge.title}, ${zumis} Zumis`}
         testID="recent-badge-card"
       >
         <Svg width={CARD_WIDTH} height={CARD_HEIGHT} viewBox="0 0 156 182" preserveAspectRatio="none" style={StyleSheet.absoluteFill} {...decorative}>

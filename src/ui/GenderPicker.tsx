@@ -35,6 +35,9 @@ export function GenderOption({ gender, selected = false, onPress, disabled }: Ge
       accessibilityRole="radio"
       accessibilityLabel={SPOKEN[gender]}
       accessibilityState={{ checked: selected, disabled: !!disabled }}
+      // The browser drops accessibilityState; these reach it and the phones alike.
+      aria-checked={selected}
+      aria-disabled={!!disabled}
       testID={`gender-${gender}`}
       onPress={onPress}
       style={styles.option}
