@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Ana, the Google demo member: registered to no event, so the agenda is hers to change.
+// Chromium reports a position 20 m north of the demo centre.
+const CENTRE = { latitude: 14.59951, longitude: -90.51335 };
+test.use({ geolocation: { ...CENTRE, latitude: CENTRE.latitude + 20 / 111195 }, permissions: ['geolocation'] });
+
+async function signInAna(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        config: JSON.stringify({ showOnBoarding: false, showSidebar: true }),
+        _persist: JSON.stringify({ version: 0, rehydrated: true }),
+      }),
+    );
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-google').click();
+  await page.getByTestId('test-account-ana.google@dazadir.test').click();
+  await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('side-menu-close')).toBeInViewport();
+}
+
+/** A day about a month ahead, as the browser's date input writes it. */
+function nextMonth(): string {
+  const day = new Date(Date.now() + 30 * 86_400_000);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+test('at the centre a member registers to an event, checks in from its details, asks for a hall quote and writes to the centre', async ({ page }) => {
+  await signInAna(page);
+
+  // The agenda: today's trivia night, not yet registered.
+  await page.getByTestId('side-menu-entry-Events').click();
+  await expect(page.getByTestId('screen-Events')).toBeVisible();
+  await expect(page.getByTestId('events-current-title')).toHaveText('Hoy');
+  const trivia = page.getByTestId('event-card-102');
+  await trivia.getByTestId('event-card-102-register').click();
+  await expect(page.getByTestId('events-register-success')).toBeVisible();
+  await expect(page.getByText('Estás registrado en el evento.')).toBeVisible();
+  await page.getByTestId('modal-close').click();
+  await expect(page.getByTestId('events-register-success')).toHaveCount(0);
+  // Fetched again: registered, and close enough to check in.
+  await expect(trivia.getByTestId('event-card-102-attending')).toBeVisible();
+  await expect(trivia.getByTestId('event-card-102-checkin')).toBeVisible();
+
+  // The check-in from the details ends in the agenda's dialog, over the details.
+  await trivia.getByTestId('event-card-102-open').click();
+  const details = page.getByTestId('screen-EventDetails');
+  await expect(details.getByTestId('event-details-title')).toHaveText('Noche de trivia');
+  await expect(details.getByText('¡Haz Check-in y acumula zumis!')).toBeVisible();
+  await details.getByTestId('event-details-checkin').click();
+  await expect(page.getByTestId('events-checkin-success')).toBeVisible();
+  await expect(page.getByText('¡Has acumulado zumis.')).toBeVisible();
+  await page.getByTestId('modal-close').click();
+  await expect(page.getByTestId('events-checkin-success')).toHaveCount(0);
+  await expect(details).toBeVisible();
+  await details.getByTestId('toolbar-back').click();
+  await expect(page.getByTestId('screen-Events')).toBeVisible();
+
+  // A hall quote, with the hour typed.
+  await page.getByTestId('toolbar-back').last().click();
+  await expect(page.getByTestId('screen-Redeem')).toBeVisible();
+  await page.getByTestId('toolbar-menu').first().click();
+  await page.getByTestId('side-menu-entry-Lounges').click();
+  await expect(page.getByTestId('screen-Lounges')).toBeVisible();
+  await page.getByTestId('lounge-card-2-quote').click();
+  const form = page.getByTestId('screen-LoungeForm');
+  await form.getByTestId('lounge-form-name').fill('Ana Gómez');
+  await form.getByTestId('lounge-form-phone').fill('55551234');
+  await form.getByTestId('lounge-form-email').fill('ana.google@dazadir.test');
+  await form.getByTestId('lounge-form-date').click();
+  await page.getByTestId('lounge-form-date-picker-input').fill(nextMonth());
+  await page.getByTestId('lounge-form-date-picker-ok').click();
+  await form.getByTestId('lounge-form-people').fill('80');
+  await form.getByTestId('lounge-form-hour').fill('7:00 pm');
+  await form.getByTestId('lounge-form-details').fill('Fiesta de fin de año de la empresa');
+  const quote = page.waitForRequest((request) => request.url().endsWith('/lounges/reservations'));
+  await form.getByTestId('lounge-form-submit').click();
+  expect((await quote).postDataJSON()).toMatchObject({ hour: '7:00 pm', people: '80', lounge_id: 2 });
+  await expect(page.getByTestId('lounge-form-sent')).toBeVisible();
+  await expect(page.getByText('¡Gracias!')).toBeVisible();
+  await page.getByTestId('modal-close').click();
+  await expect(page.getByTestId('screen-Lounges')).toBeVisible();
+  await expect(page.getByTestId('screen-LoungeForm')).toHaveCount(0);
+
+  // The help screen's "Contáctanos" opens the contact form, filled with her name and e-mail.
+  await page.getByTestId('toolbar-back').last().click();
+  await page.getByTestId('toolbar-menu').first().click();
+  await page.getByTestId('side-menu-help').click();
+  await page.getByTestId('faq-contact').click();
+  const contact = page.getByTestId('screen-Contact');
+  await expect(contact.getByTestId('contact-email')).toHaveValue('ana.google@dazadir.test');
+  await contact.getByTestId('contact-phone').fill('5555123');
+  await contact.getByTestId('contact-send').click();
+  await expect(contact.getByTestId('contact-phone-error')).toHaveText('Número de teléfono inválido.');
+  await contact.getByTestId('contact-phone').fill('55551234');
+  await contact.getByTestId('contact-message').fill('¿Tienen parqueo para bicicletas?');
+  await contact.getByTestId('contact-send').click();
+  await expect(page.getByTestId('contact-sent')).toBeVisible();
+  await expect(page.getByText('Pronto nos pondremos en contacto contigo.')).toBeVisible();
+});
