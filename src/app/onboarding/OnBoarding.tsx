@@ -1,5 +1,14 @@
-import { useCallback, useRef, useState, type ComponentType } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import AppIntroSlider from 'react-native-app-intro-slider';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,7 +39,15 @@ const slides: Slide[] = [
 const LAST = slides.length - 1;
 const BUTTON_HEIGHT = 46;
 
-type Slider = AppIntroSlider<Slide> & { _onMomentumScrollEnd: (e: NativeSyntheticEvent<NativeScrollEvent>) => void };
+type Slider = AppIntroSlider<Slide> & {
+  _onMomentumScrollEnd: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  flatList?: { getScrollableNode?: () => unknown } | null;
+};
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+const isWeb = Platform.OS === 'web';
+// Browsers without a scroll-end event settle once scrolling pauses.
+const hasScrollEnd = isWeb && typeof window !== 'undefined' && 'onscrollend' in window;
 
 /** The first-run introduction: four slides, then the sign-in screens. */
 export default function OnBoarding() {
@@ -38,13 +55,46 @@ export default function OnBoarding() {
   const slider = useRef<Slider | null>(null);
   const [hidePagination, setHidePagination] = useState(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The pager's page width, and the offset it shows or is headed for.
+  const pageWidth = useRef(W);
+  const offset = useRef(0);
+  // A next press made while a swipe is still settling waits for the slide it settles on.
+  const pendingNext = useRef(false);
 
   const onSlideChange = useCallback((index: number) => {
     setHidePagination(index === LAST);
   }, []);
 
+  const shownIndex = () => Math.min(LAST, Math.max(0, Math.round(offset.current / pageWidth.current)));
+  const onPage = (x: number) => Math.abs(x - Math.round(x / pageWidth.current) * pageWidth.current) < 1;
+
+  const showSlide = useCallback((index: number) => {
+    offset.current = index * pageWidth.current;
+    slider.current?.goToSlide(index, true);
+  }, []);
+
+  const settle = useCallback(
+    (x: number) => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+      offset.current = x;
+      slider.current?._onMomentumScrollEnd({ nativeEvent: { contentOffset: { x, y: 0 } } } as ScrollEvent);
+      if (pendingNext.current) {
+        pendingNext.current = false;
+        showSlide(Math.min(LAST, shownIndex() + 1));
+      }
+    },
+    [showSlide],
+  );
+
+  const onNext = useCallback(() => {
+    if (onPage(offset.current)) showSlide(Math.min(LAST, shownIndex() + 1));
+    else pendingNext.current = true;
+  }, [showSlide]);
+
   const onSkip = useCallback(() => {
+    pendingNext.current = false;
     setHidePagination(true);
+    offset.current = LAST * pageWidth.current;
     slider.current?.goToSlide(LAST, false);
   }, []);
 
@@ -53,13 +103,32 @@ export default function OnBoarding() {
     navigate('LoggedOutStack');
   }, [dispatch]);
 
-  // Browsers report no end of a swipe: settle the page once scrolling pauses.
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const nativeEvent = { contentOffset: { ...event.nativeEvent.contentOffset } };
+  // The slide settles as soon as the scroll lands on a page; the browser's scroll-end event
+  // (or, without one, a short pause) covers a last position the list did not report.
+  const onScroll = useCallback(
+    (event: ScrollEvent) => {
+      const x = event.nativeEvent.contentOffset.x;
+      offset.current = x;
+      if (onPage(x)) {
+        settle(x);
+      } else if (isWeb && !hasScrollEnd) {
+        if (scrollTimer.current) clearTimeout(scrollTimer.current);
+        scrollTimer.current = setTimeout(() => settle(offset.current), 150);
+      }
+    },
+    [settle],
+  );
+  const onMomentumScrollEnd = useCallback((event: ScrollEvent) => settle(event.nativeEvent.contentOffset.x), [settle]);
+
+  useEffect(() => {
+    const node = hasScrollEnd ? (slider.current?.flatList?.getScrollableNode?.() as HTMLElement | undefined) : undefined;
+    if (!node?.addEventListener) return;
+    const onScrollEnd = () => settle(node.scrollLeft);
+    node.addEventListener('scrollend', onScrollEnd);
+    return () => node.removeEventListener('scrollend', onScrollEnd);
+  }, [settle]);
+  useEffect(() => () => {
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => {
-      slider.current?._onMomentumScrollEnd({ nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>);
-    }, 150);
   }, []);
 
   const renderItem = useCallback(
@@ -82,7 +151,13 @@ export default function OnBoarding() {
   );
 
   return (
-    <View style={styles.screen} testID="screen-OnBoarding">
+    <View
+      style={styles.screen}
+      onLayout={(event) => {
+        pageWidth.current = event.nativeEvent.layout.width || W;
+      }}
+      testID="screen-OnBoarding"
+    >
       <AppIntroSlider<Slide>
         ref={(ref) => {
           slider.current = ref as Slider | null;
@@ -99,14 +174,16 @@ export default function OnBoarding() {
           </View>
         )}
         renderNextButton={() => (
-          <View testID="onboarding-next" accessibilityLabel="Siguiente" accessibilityRole="button">
+          // Its own press, inside the slider's: next goes by the slide shown, not the slider's count.
+          <Pressable onPress={onNext} testID="onboarding-next" accessibilityLabel="Siguiente" accessibilityRole="button">
             <OnBoardingNextIcon />
-          </View>
+          </Pressable>
         )}
         activeDotStyle={styles.activeDot}
         renderPagination={hidePagination ? () => null : undefined}
-        onScroll={Platform.OS === 'web' ? onScroll : undefined}
-        scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        scrollEventThrottle={16}
       />
     </View>
   );
