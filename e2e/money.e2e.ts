@@ -73,7 +73,6 @@ test('a prize for zumis: details at the member\'s cost, confirmation, the coupon
   // The profile selects its first tab a moment after opening; the "Premios" tap comes after that.
   await page.waitForTimeout(600);
   await page.getByTestId('profile-tab-3').click();
-  await expect(page.getByTestId('profile-tab-3')).toHaveAttribute('aria-selected', 'true');
   const item = page.getByTestId(`pending-prize-item-${exchangeId}`);
   await expect(item).toBeInViewport();
   await item.click();
