@@ -4,6 +4,9 @@ SHELL := /bin/bash
 
 export EXPO_OFFLINE := 1
 export EXPO_NO_TELEMETRY := 1
+# Every build made here is for the local server; a release build leaves this out and names
+# its deployment settings instead (app.config.ts refuses one that does not).
+export EXPO_PUBLIC_LOCAL_SERVER := 1
 
 HOST ?= 127.0.0.1
 PORT ?= 8080

@@ -4,6 +4,52 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // the defaults are the local development build's.
 const env = (name: string, fallback: string) => process.env[name] ?? fallback;
 
+/**
+ * A build for the local server (make start, make web, make native, make e2e, the tests) says so
+ * with EXPO_PUBLIC_LOCAL_SERVER=1; the app's settings then fall back to the local server. Any other
+ * build is one meant for release: it must name every deployment setting, with public HTTPS
+ * addresses, and none of the local-only ones, or the build stops here.
+ */
+export const RELEASE_SETTINGS = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_RESET_PASSWORD_URL',
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_ONE_SIGNAL_API_KEY',
+  'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+  'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+  'FACEBOOK_APP_ID',
+  'FACEBOOK_CLIENT_TOKEN',
+  'GOOGLE_IOS_URL_SCHEME',
+];
+const LOCAL_ONLY_SETTINGS = ['EXPO_PUBLIC_AUTH_EMULATOR_URL', 'EXPO_PUBLIC_SERVER_URL', 'EXPO_PUBLIC_TEST_IDP_URL'];
+const RELEASE_ADDRESSES = ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_RESET_PASSWORD_URL', 'EXPO_PUBLIC_FACEBOOK_GRAPH_URL'];
+const LOCAL_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|0\.0\.0\.0|10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+|172\.(1[6-9]|2\d|3[01])\.\d+\.\d+)$/;
+
+export function isLocalBuild(vars: Record<string, string | undefined>): boolean {
+  return vars.EXPO_PUBLIC_LOCAL_SERVER === '1';
+}
+
+/** What keeps a release build from being one; empty when it may go ahead. */
+export function releaseProblems(vars: Record<string, string | undefined>): string[] {
+  if (isLocalBuild(vars)) return [];
+  const problems = RELEASE_SETTINGS.filter((name) => !vars[name]?.trim()).map((name) => `${name} is not set`);
+  LOCAL_ONLY_SETTINGS.filter((name) => vars[name]?.trim()).forEach((name) => problems.push(`${name} is for local builds only`));
+  for (const name of RELEASE_ADDRESSES) {
+    const value = vars[name]?.trim();
+    if (!value) continue;
+    let url: URL | null = null;
+    try {
+      url = new URL(value);
+    } catch {
+      // reported below
+    }
+    if (!url || url.protocol !== 'https:' || LOCAL_HOST.test(url.hostname)) problems.push(`${name} must be a public https:// address (got "${value}")`);
+  }
+  return problems;
+}
+
+
 const ANDROID_PACKAGE = env('ANDROID_PACKAGE', 'gt.velmora.dazadir');
 const IOS_PACKAGE = env('IOS_PACKAGE', ANDROID_PACKAGE);
 const FACEBOOK_APP_ID = env('FACEBOOK_APP_ID', '000000000000000');
@@ -11,30 +57,43 @@ const GOOGLE_IOS_URL_SCHEME = env('GOOGLE_IOS_URL_SCHEME', 'com.googleuserconten
 // APNs environment of the push entitlement: release builds set "production".
 const ONESIGNAL_MODE = env('ONESIGNAL_MODE', 'development') === 'production' ? 'production' : 'development';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: config.name ?? 'Dazadir',
-  slug: config.slug ?? 'dazadir',
-  ios: { ...config.ios, bundleIdentifier: IOS_PACKAGE },
-  android: { ...config.android, package: ANDROID_PACKAGE },
-  plugins: [
-    ...(config.plugins ?? []),
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'Dazadir usa tu ubicación para registrar tu visita al centro comercial.' },
+function checkBuild(): void {
+  const problems = releaseProblems(process.env);
+  if (problems.length) {
+    throw new Error(
+      `This build is meant for release, and ${problems.join('; ')}.\n` +
+        'For a build that talks to the local server, set EXPO_PUBLIC_LOCAL_SERVER=1 (make start, make web, make native and the tests do).',
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkBuild();
+  return {
+    ...config,
+    name: config.name ?? 'Dazadir',
+    slug: config.slug ?? 'dazadir',
+    ios: { ...config.ios, bundleIdentifier: IOS_PACKAGE },
+    android: { ...config.android, package: ANDROID_PACKAGE },
+    plugins: [
+      ...(config.plugins ?? []),
+      [
+        'expo-location',
+        { locationWhenInUsePermission: 'Dazadir usa tu ubicación para registrar tu visita al centro comercial.' },
+      ],
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: GOOGLE_IOS_URL_SCHEME }],
+      // Push: OneSignal's native set-up (service extension on iOS, notification icons on Android).
+      ['onesignal-expo-plugin', { mode: ONESIGNAL_MODE }],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: FACEBOOK_APP_ID,
+          clientToken: env('FACEBOOK_CLIENT_TOKEN', 'local'),
+          displayName: 'Dazadir',
+          scheme: `fb${FACEBOOK_APP_ID}`,
+        },
+      ],
     ],
-    ['@react-native-google-signin/google-signin', { iosUrlScheme: GOOGLE_IOS_URL_SCHEME }],
-    // Push: OneSignal's native set-up (service extension on iOS, notification icons on Android).
-    ['onesignal-expo-plugin', { mode: ONESIGNAL_MODE }],
-    [
-      'react-native-fbsdk-next',
-      {
-        appID: FACEBOOK_APP_ID,
-        clientToken: env('FACEBOOK_CLIENT_TOKEN', 'local'),
-        displayName: 'Dazadir',
-        scheme: `fb${FACEBOOK_APP_ID}`,
-      },
-    ],
-  ],
-  extra: { ...config.extra, ANDROID_PACKAGE, IOS_PACKAGE },
-});
+    extra: { ...config.extra, ANDROID_PACKAGE, IOS_PACKAGE },
+  };
+};

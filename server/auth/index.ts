@@ -24,15 +24,14 @@ export async function registerIdentity(app: FastifyInstance, opts: IdentityOptio
   const settings = { ...readIdentitySettings(), ...opts.settings };
   const verify = tokenVerifier(settings);
   if (settings.emulatorHost) await seedEmulatorAccounts(settings);
-  if (opts.devRoutes) {
+  // The demo tokens mean something only to the emulator: against the hosted service there are none.
+  if (opts.devRoutes && settings.emulatorHost) {
     registerDevRoutes(app);
-    if (settings.emulatorHost) {
-      app.addHook('onRequest', (request, reply, done) => {
-        if (!EMULATOR_PATHS.test(request.url)) return done();
-        reply.hijack();
-        relayToEmulator(settings.emulatorHost, request.raw, reply.raw);
-      });
-    }
+    app.addHook('onRequest', (request, reply, done) => {
+      if (!EMULATOR_PATHS.test(request.url)) return done();
+      reply.hijack();
+      relayToEmulator(settings.emulatorHost, request.raw, reply.raw);
+    });
   }
   return { settings, verifyIdToken: verify };
 }

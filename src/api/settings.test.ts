@@ -7,9 +7,11 @@ afterEach(() => {
   delete (globalThis as { window?: unknown }).window;
 });
 
-function load(opts: { env?: Record<string, string>; extra?: Record<string, unknown>; web?: string } = {}) {
+/** `release`: a bundle built without the local-server flag (outside jest, where NODE_ENV is not "test"). */
+function load(opts: { env?: Record<string, string>; extra?: Record<string, unknown>; web?: string; release?: boolean } = {}) {
   for (const key of Object.keys(process.env)) if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
   Object.assign(process.env, opts.env ?? {});
+  if (opts.release) process.env.NODE_ENV = 'production';
   let settings!: typeof import('./settings');
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: opts.extra ?? {} } } }));
@@ -75,20 +77,76 @@ test.each([
   expect(s[name]).toBe(expected);
 });
 
-test('an empty emulator setting means the hosted identity service', () => {
-  const s = load({ env: { EXPO_PUBLIC_AUTH_EMULATOR_URL: '' } });
-  expect(s.AUTH_EMULATOR_URL).toBe('');
+test('an empty emulator setting follows the rule: the local server in a local build', () => {
+  expect(load({ env: { EXPO_PUBLIC_AUTH_EMULATOR_URL: '' } }).AUTH_EMULATOR_URL).toBe('http://127.0.0.1:8080');
+  expect(load({ env: { EXPO_PUBLIC_AUTH_EMULATOR_URL: '', EXPO_PUBLIC_LOCAL_SERVER: '1' }, release: true }).AUTH_EMULATOR_URL).toBe('http://127.0.0.1:8080');
+});
+
+test('a release build has no local fallback: no emulator (the hosted identity service), the real Graph API, its own addresses', () => {
+  const s = load({ release: true, env: { EXPO_PUBLIC_API_URL: 'https://api.velmora.example/api/v1', EXPO_PUBLIC_AUTH_EMULATOR_URL: '' } });
+  expect(s.LOCAL_BUILD).toBe(false);
+  expect(s).toMatchObject({
+    API_URL: 'https://api.velmora.example/api/v1',
+    AUTH_EMULATOR_URL: '',
+    TEST_IDP_URL: '',
+    RESET_PASSWORD_URL: '',
+    FACEBOOK_GRAPH_URL: 'https://graph.facebook.com',
+  });
+  expect(JSON.stringify(s)).not.toContain('127.0.0.1');
 });
 
 test.each([
-  ['connects to the local service when the setting is set', 'http://127.0.0.1:8123', 'http://127.0.0.1:8123/'],
-  ['talks to the hosted service when it is empty', '', undefined],
-])('the identity set-up %s', (_case, value, expected) => {
-  load({ env: { EXPO_PUBLIC_AUTH_EMULATOR_URL: value } });
-  let auth!: { config: { emulator?: { url: string } } };
+  ['connects to the emulator when the setting names one', { env: { EXPO_PUBLIC_AUTH_EMULATOR_URL: 'http://127.0.0.1:8123' } }, 'http://127.0.0.1:8123/'],
+  ['talks to the hosted service in a release build without it', { release: true }, undefined],
+])('the identity set-up %s', (_case, opts, expected) => {
+  load(opts);
+  let auth!: { config: { emulator?: { url: string } }; tenantId: string | null };
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
     auth = require('./identityAuth').auth;
   });
   expect(auth.config.emulator?.url).toBe(expected);
+  expect(auth.tenantId).toBeNull();
+});
+
+describe('a build meant for release stops unless it names its settings', () => {
+  const { releaseProblems, RELEASE_SETTINGS } = require('../../app.config') as typeof import('../../app.config');
+
+  test('the Expo config stops such a build, and says how to make a local one', () => {
+    const config = require('../../app.config').default as (ctx: { config: Record<string, unknown> }) => { extra: Record<string, unknown> };
+    delete process.env.EXPO_PUBLIC_LOCAL_SERVER;
+    expect(() => config({ config: {} })).toThrow(/meant for release.*EXPO_PUBLIC_API_URL is not set[\s\S]*EXPO_PUBLIC_LOCAL_SERVER=1/);
+    process.env.EXPO_PUBLIC_LOCAL_SERVER = '1';
+    expect(config({ config: {} }).extra.ANDROID_PACKAGE).toBe('gt.velmora.dazadir');
+  });
+
+  test('with nothing set, every release setting is named', () => {
+    expect(releaseProblems({})).toEqual(RELEASE_SETTINGS.map((name) => `${name} is not set`));
+  });
+
+  const release = {
+    EXPO_PUBLIC_API_URL: 'https://api.velmora.example/api/v1',
+    EXPO_PUBLIC_RESET_PASSWORD_URL: 'https://velmora.example/reset',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'AIza-key',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'velmora-dazadir',
+    EXPO_PUBLIC_ONE_SIGNAL_API_KEY: '4b1d0000-0000-4000-8000-000000000001',
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'web.apps.googleusercontent.com',
+    EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'ios.apps.googleusercontent.com',
+    FACEBOOK_APP_ID: '1234567890',
+    FACEBOOK_CLIENT_TOKEN: 'token',
+    GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.ios',
+  };
+  test.each([
+    ['a complete release build', release, []],
+    ['a local build, which needs none', { EXPO_PUBLIC_LOCAL_SERVER: '1' }, []],
+    ['an empty backend address', { ...release, EXPO_PUBLIC_API_URL: ' ' }, [/EXPO_PUBLIC_API_URL is not set/]],
+    ['the local server as backend', { ...release, EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8080/api/v1' }, [/EXPO_PUBLIC_API_URL must be a public https/]],
+    ['a laptop on the network as backend', { ...release, EXPO_PUBLIC_API_URL: 'https://192.168.1.20/api/v1' }, [/EXPO_PUBLIC_API_URL must be a public https/]],
+    ['the identity emulator', { ...release, EXPO_PUBLIC_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099' }, [/EXPO_PUBLIC_AUTH_EMULATOR_URL is for local builds only/]],
+    ['the flag with another value', { ...release, EXPO_PUBLIC_LOCAL_SERVER: 'yes', EXPO_PUBLIC_SERVER_URL: 'http://10.0.0.2:8080' }, [/EXPO_PUBLIC_SERVER_URL is for local builds only/]],
+  ])('%s', (_case, vars, expected) => {
+    const problems = releaseProblems(vars);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
+  });
 });

@@ -1,7 +1,11 @@
 // Deployment settings, read once at start: an EXPO_PUBLIC_* variable first, then the Expo
-// config's `extra`, then the local server's value (the same origin in a browser, since the
-// server serves the web build; 127.0.0.1:8080 on phones and under jest). EXPO_PUBLIC_SERVER_URL
-// moves every local default at once, e.g. to a laptop's address for a phone on the same network.
+// config's `extra`; a setting named but left empty counts as not set. What is not set falls back
+// to the local server's value only in a local build (EXPO_PUBLIC_LOCAL_SERVER=1 at build time, see
+// app.config.ts, and under jest): the same origin in a browser, since the server serves the web
+// build, 127.0.0.1:8080 on phones and under jest; EXPO_PUBLIC_SERVER_URL moves every local
+// default at once, e.g. to a laptop's address for a phone on the same network. A release build
+// has no local fallback (app.config.ts refuses to build one without its settings), and without an
+// emulator address it talks to the hosted identity service.
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
@@ -35,6 +39,9 @@ const PUBLIC_ENV: Record<string, string | undefined> = {
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
 
+/** Built for the local server (or running under jest): unset settings fall back to it. */
+export const LOCAL_BUILD = process.env.EXPO_PUBLIC_LOCAL_SERVER === '1' || process.env.NODE_ENV === 'test';
+
 /** The setting's configured text, or undefined when neither the environment nor the config sets it. */
 function configured(name: string): string | undefined {
   const fromEnv = PUBLIC_ENV[name];
@@ -65,10 +72,12 @@ function degrees(name: string, fallback: number): number {
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
 
-const LOCAL = localServer();
+const LOCAL = LOCAL_BUILD ? localServer() : '';
+/** The local server's form of an address; nothing in a release build. */
+const local = (path: string) => (LOCAL_BUILD ? `${LOCAL}${path}` : '');
 
 /** Base address of the backend's REST interface. */
-export const API_URL = trimSlash(setting('API_URL', `${LOCAL}/api/v1`));
+export const API_URL = trimSlash(setting('API_URL', local('/api/v1')));
 
 /** When on, failed asynchronous actions are written to the console log. */
 export const LOG_ENABLED = true;
@@ -76,7 +85,7 @@ export const LOG_ENABLED = true;
 export const ONE_SIGNAL_API_KEY = setting('ONE_SIGNAL_API_KEY', '00000000-0000-4000-8000-000000000000');
 export const ANDROID_PACKAGE = setting('ANDROID_PACKAGE', 'gt.velmora.dazadir');
 export const IOS_PACKAGE = setting('IOS_PACKAGE', ANDROID_PACKAGE);
-export const RESET_PASSWORD_URL = setting('RESET_PASSWORD_URL', `${LOCAL}/reset`);
+export const RESET_PASSWORD_URL = setting('RESET_PASSWORD_URL', local('/reset'));
 export const GOOGLE_IOS_CLIENT_ID = setting('GOOGLE_IOS_CLIENT_ID', 'dazadir-local-ios.apps.googleusercontent.com');
 export const GOOGLE_WEB_CLIENT_ID = setting('GOOGLE_WEB_CLIENT_ID', 'dazadir-local.apps.googleusercontent.com');
 
@@ -85,20 +94,19 @@ export const FIREBASE_PROJECT_ID = setting('FIREBASE_PROJECT_ID', 'demo-dazadir'
 export const FIREBASE_AUTH_DOMAIN = setting('FIREBASE_AUTH_DOMAIN', `${FIREBASE_PROJECT_ID}.firebaseapp.com`);
 
 /**
- * Address of the local identity service. Unset, it is the local server; set to an empty text
- * (as production builds do), the app talks to the hosted identity service.
+ * Address of the identity emulator. Unset in a local build, the local server, which relays to
+ * it; unset in a release build, none: the app talks to the hosted identity service.
  */
-const emulator = configured('AUTH_EMULATOR_URL');
-export const AUTH_EMULATOR_URL = emulator === undefined ? LOCAL : trimSlash(emulator);
+export const AUTH_EMULATOR_URL = trimSlash(setting('AUTH_EMULATOR_URL', local('')));
 
 /** Tenant of the identity project the members belong to; empty for none (the usual case). */
 export const AUTH_TENANT_ID = setting('AUTH_TENANT_ID', '');
 
 /** Graph API base address; the version goes in the path (`/v2.8/...`). */
-export const FACEBOOK_GRAPH_URL = trimSlash(setting('FACEBOOK_GRAPH_URL', `${LOCAL}/graph`));
+export const FACEBOOK_GRAPH_URL = trimSlash(setting('FACEBOOK_GRAPH_URL', LOCAL_BUILD ? `${LOCAL}/graph` : 'https://graph.facebook.com'));
 
-/** Base address of the local test Google and Facebook providers (browser sign-in). */
-export const TEST_IDP_URL = trimSlash(setting('TEST_IDP_URL', LOCAL));
+/** Base address of the local server's demo-account tokens (browser sign-in in development). */
+export const TEST_IDP_URL = trimSlash(setting('TEST_IDP_URL', local('')));
 
 // The centre: the middle of the check-in fence and of the map, and the destination handed to
 // navigation apps (the main entrance), which need not coincide. The defaults are the local
