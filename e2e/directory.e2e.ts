@@ -77,6 +77,7 @@ test('a member pages through the floors by tab and by swipe', async ({ page }) =
   await openFromMenu(page, 'Directory');
   await expect(page.getByTestId('category-row-Cafeterías')).toBeVisible({ timeout: 15_000 });
 
+  // Each floor lists its own businesses, the first in alphabetical order at the top.
   const floors: [number, string, string][] = [
     [1, 'S1', 'Banco del Lago'],
     [2, 'S2', 'Ferretería El Martillo'],
@@ -91,7 +92,6 @@ test('a member pages through the floors by tab and by swipe', async ({ page }) =
     await expect(visiblePage(page, code).getByText(business)).toBeInViewport();
   }
 
-  // Each floor lists its own businesses, first in alphabetical order.
   // A swipe back from the last floor highlights the floor before it.
   const box = (await visiblePage(page, 'N4').boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 200);
