@@ -31,7 +31,7 @@ function PromoCard({ promo, small = false, last = false, style }: PromoCardProps
       testID={`promo-card-${promo.id}`}
       style={[size, last && styles.last]}
     >
-      <Card style={[styles.card, !small && styles.normalHeight, style]}>
+      <Card style={[styles.card, small ? styles.fill : styles.normalHeight, style]}>
         <View style={styles.picture}>
           {logo ? (
             <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" nativeID={promoLogoSharedId(promo)} />
@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   last: { marginRight: 15 },
   card: { paddingVertical: 15, paddingHorizontal: 12, overflow: 'hidden' },
   normalHeight: { height: NORMAL_WIDTH / 0.62 },
+  fill: { flexGrow: 1 },
   picture: { alignItems: 'center', marginBottom: 10 },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
   noLogo: { backgroundColor: GRAY_LIGHT2 },

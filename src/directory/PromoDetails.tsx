@@ -151,7 +151,8 @@ const LOGO = W / 8;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: YELLOW_LIGHT2 },
   scroll: { flex: 1, marginTop: -HEADER_REACH },
-  scrollContent: { flexGrow: 1, paddingBottom: 30 },
+  // No growth: the yellow block would take the free height and push the rest down.
+  scrollContent: { paddingBottom: 30 },
   block: { paddingHorizontal: 20, paddingBottom: 10 },
   storeRow: { flexDirection: 'row', alignItems: 'center', borderBottomColor: WHITE, borderBottomWidth: 1, paddingBottom: 10 },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, marginRight: 10 },

@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
   // The list's top reaches under the header's curve.
   list: { flex: 1, marginTop: -40 },
   listContent: { paddingTop: 30 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Two cards of a row share one height.
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   footer: { height: 100 },
   emptyBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
   empty: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 16, 20), textAlign: 'center' },
