@@ -31,7 +31,6 @@ const esm = [
   'rettime',
   'validator',
   '@likashefqet',
-  'jose',
 ].join('|');
 const transformIgnorePatterns = [`/node_modules/(?!(${esm}))`, ...expoPreset.transformIgnorePatterns.slice(1)];
 
