@@ -12,7 +12,7 @@ import OutlineButton from '../ui/OutlineButton';
 import { BROWN_DARK, WHITE, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, checkInToEvent, registerToEvent } from './actions';
 import { CENTRE_DESTINATION } from './centreDestination';
-import { EventDate, EventDivider, EventPicture, eventDateLabel } from './EventDate';
+import { EventDate, EventDivider, EventPicture } from './EventDate';
 import { eventButtons } from './eventButtons';
 
 // The flags belong to the action names, so every card shows a run of either.
@@ -46,7 +46,6 @@ function EventCard({ event, last = false, checkInAvailable }: EventCardProps) {
         activeOpacity={0.85}
         onPress={() => navigate('EventDetails', { event, checkInAvailable }, true)}
         accessibilityRole="button"
-        accessibilityLabel={`${event.title}, ${eventDateLabel(event)}`}
         testID={`${id}-open`}
       >
         <EventPicture event={event} style={styles.picture} />

@@ -17,12 +17,6 @@ export const EventDate = memo(function EventDate({ event }: { event: Event }) {
   );
 });
 
-/** The spoken form of the date column, for the card's label. */
-export function eventDateLabel(event: Event): string {
-  const { day, month } = eventDay(event);
-  return Number.isNaN(day) ? '' : `${day} ${monthAbbreviation(month)}`;
-}
-
 /** The thin line between the date and the title. */
 export function EventDivider() {
   return <View style={styles.divider} aria-hidden />;

@@ -5,7 +5,7 @@ import { navigate } from '../app/NavigationService';
 import type { Event } from '../api/types';
 import Card from '../ui/Card';
 import { BROWN_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
-import { EventDate, EventDivider, EventPicture, eventDateLabel } from './EventDate';
+import { EventDate, EventDivider, EventPicture } from './EventDate';
 
 export interface EventRowProps {
   event: Event;
@@ -19,7 +19,6 @@ function EventRow({ event, checkInAvailable }: EventRowProps) {
       activeOpacity={0.85}
       onPress={() => navigate('EventDetails', { event, checkInAvailable }, true)}
       accessibilityRole="button"
-      accessibilityLabel={`${event.title}, ${eventDateLabel(event)}`}
       testID={`event-row-${event.ID}`}
       style={styles.touch}
     >
