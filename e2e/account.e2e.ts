@@ -36,7 +36,9 @@ test('a new member registers by e-mail, refuses the terms once, signs in again, 
   await page.getByTestId('register-password').fill(password);
   await page.getByTestId('register-password-confirm').fill(password);
   await page.getByTestId('register-date').click();
-  await page.getByTestId('register-date-picker-input').fill('1992-08-15');
+  await page.getByTestId('register-date-picker-year').selectOption('1992');
+  await page.getByTestId('register-date-picker-month').selectOption({ label: 'agosto' });
+  await page.getByTestId('register-date-picker-day').selectOption({ label: '15' });
   await page.getByTestId('register-date-picker-ok').click();
   await expect(page.getByText('15/08/1992')).toBeVisible();
   await page.getByTestId('register-zone').fill('Zona 10');

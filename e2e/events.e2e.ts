@@ -26,10 +26,7 @@ async function signInAna(page: Page) {
 }
 
 /** A day about a month ahead, as the browser's date input writes it. */
-function nextMonth(): string {
-  const day = new Date(Date.now() + 30 * 86_400_000);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-}
+const inThirtyDays = () => new Date(Date.now() + 30 * 86_400_000);
 
 test('at the centre a member registers to an event, checks in from its details, asks for a hall quote and writes to the centre', async ({ page }) => {
   await signInAna(page);
@@ -74,7 +71,10 @@ test('at the centre a member registers to an event, checks in from its details, 
   await form.getByTestId('lounge-form-phone').fill('55551234');
   await form.getByTestId('lounge-form-email').fill('ana.google@dazadir.test');
   await form.getByTestId('lounge-form-date').click();
-  await page.getByTestId('lounge-form-date-picker-input').fill(nextMonth());
+  const day = inThirtyDays();
+  await page.getByTestId('lounge-form-date-picker-year').selectOption(String(day.getFullYear()));
+  await page.getByTestId('lounge-form-date-picker-month').selectOption(String(day.getMonth()));
+  await page.getByTestId('lounge-form-date-picker-day').selectOption(String(day.getDate()));
   await page.getByTestId('lounge-form-date-picker-ok').click();
   await form.getByTestId('lounge-form-people').fill('80');
   await form.getByTestId('lounge-form-hour').fill('7:00 pm');

@@ -9,6 +9,8 @@ export interface DatePickerProps {
   maxDate?: Date;
   onConfirm(date: Date): void;
   onCancel(): void;
+  /** What is being chosen ("Fecha de Nacimiento"), where the picker shows a title. */
+  title?: string;
   testID?: string;
 }
 

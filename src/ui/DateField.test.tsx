@@ -1,8 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
+import { Modal } from 'react-native';
 
-import { DatePicker as BrowserDatePicker, formatDate, parseDate } from '../platform/datePicker.web';
+import { DatePicker as BrowserDatePicker, MONTH_NAMES, formatDate, parseDate } from '../platform/datePicker.web';
 import DateField, { type DateFieldHandle } from './DateField';
 import { CalendarIcon } from './icons';
 
@@ -72,41 +73,94 @@ describe('DateField', () => {
 });
 
 describe('browser date picker', () => {
-  function mount(onConfirm = jest.fn(), onCancel = jest.fn()) {
+  function mount({ date = day(2000, 6, 15), minDate = day(1920, 1, 1), maxDate = day(2024, 3, 10) } = {}) {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
     render(
-      <BrowserDatePicker
-        visible
-        date={day(2000, 6, 15)}
-        minDate={day(1920, 1, 1)}
-        maxDate={day(2024, 3, 10)}
-        onConfirm={onConfirm}
-        onCancel={onCancel}
-      />,
+      <BrowserDatePicker visible date={date} minDate={minDate} maxDate={maxDate} title="Fecha de Nacimiento" onConfirm={onConfirm} onCancel={onCancel} />,
     );
-    return { input: screen.UNSAFE_getByType('input' as never), onConfirm, onCancel };
+    const select = (part: 'day' | 'month' | 'year') =>
+      screen.UNSAFE_getAllByType('select' as never).find((node) => node.props['data-testid'] === `date-picker-${part}`)!;
+    const options = (part: 'day' | 'month' | 'year') =>
+      screen.UNSAFE_getAllByType('option' as never).filter((o) => select(part) && isInside(o, select(part)));
+    const choose = (part: 'day' | 'month' | 'year', value: number) =>
+      fireEvent(select(part), 'change', { target: { value: String(value) } });
+    // "Ok" reports once the dialog has gone.
+    const ok = () => {
+      fireEvent.press(screen.getByText('Ok'));
+      act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    };
+    return { select, options, choose, ok, onConfirm, onCancel };
   }
+  const isInside = (node: { parent: unknown }, ancestor: unknown) => {
+    for (let n = node.parent as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) if (n === ancestor) return true;
+    return false;
+  };
+  const shown = (m: ReturnType<typeof mount>) => ['day', 'month', 'year'].map((p) => m.select(p as never).props.value);
 
-  test('a date input with the same limits, opened on the given day', () => {
-    const { input } = mount();
-    expect(input.props).toMatchObject({ type: 'date', value: '2000-06-15', min: '1920-01-01', max: '2024-03-10' });
+  test('day, month and year lists in that order, with Spanish months, opened on the given day', () => {
+    const m = mount();
+    expect(screen.UNSAFE_getAllByType('select' as never).map((s) => s.props['aria-label'])).toEqual(['Día', 'Mes', 'Año']);
+    expect(shown(m)).toEqual([15, 5, 2000]);
+    expect(m.options('month').map((o) => o.props.children)).toEqual(MONTH_NAMES);
+    expect(MONTH_NAMES[0]).toBe('enero');
+    expect(screen.getByRole('heading')).toHaveTextContent('Fecha de Nacimiento');
   });
 
-  test('a typed day beyond the limits cannot be confirmed; one within them can', () => {
-    const { input, onConfirm } = mount();
-    fireEvent(input, 'change', { target: { value: '2024-03-11' } });
-    fireEvent.press(screen.getByText('Ok'));
-    expect(onConfirm).not.toHaveBeenCalled();
-    fireEvent(input, 'change', { target: { value: '2001-02-01' } });
-    fireEvent.press(screen.getByText('Ok'));
-    expect(onConfirm).toHaveBeenCalledWith(day(2001, 2, 1));
+  test('"Ok" without a change reports the day it opened on', () => {
+    const m = mount({ date: day(1970, 1, 1), minDate: undefined as never });
+    m.ok();
+    expect(m.onConfirm).toHaveBeenCalledWith(day(1970, 1, 1));
+  });
+
+  test('only days within the limits are offered, and a day a month lacks moves to its last day', () => {
+    const m = mount();
+    expect(m.options('year').map((o) => o.props.value)).toEqual(Array.from({ length: 2024 - 1920 + 1 }, (_, i) => 1920 + i));
+    m.choose('year', 2024);
+    m.choose('month', 2);
+    // 15 March 2024 is before the limit; the 11th and later are not offered.
+    expect(shown(m)).toEqual([10, 2, 2024]);
+    expect(m.options('day').filter((o) => !o.props.disabled).map((o) => o.props.value)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(m.options('month').filter((o) => !o.props.disabled).map((o) => o.props.value)).toEqual([0, 1, 2]);
+    m.choose('month', 1);
+    m.choose('day', 29);
+    m.choose('year', 2023);
+    expect(shown(m)).toEqual([28, 1, 2023]);
+    m.ok();
+    expect(m.onConfirm).toHaveBeenCalledWith(day(2023, 2, 28));
   });
 
   test('"Cancelar" cancels', () => {
-    const { onCancel, onConfirm } = mount();
+    const m = mount();
     fireEvent.press(screen.getByText('Cancelar'));
-    expect(onCancel).toHaveBeenCalledTimes(1);
-    expect(onConfirm).not.toHaveBeenCalled();
+    expect(m.onCancel).toHaveBeenCalledTimes(1);
+    expect(m.onConfirm).not.toHaveBeenCalled();
   });
+});
+
+test('a day the screen sets as the picker opens is the day the picker opens on, and "Ok" keeps it', () => {
+  const onDateChange = jest.fn();
+  function PresetForm() {
+    const [date, setDate] = useState<Date | string | null>(null);
+    return (
+      <DateField
+        date={date}
+        maxDate={new Date()}
+        placeholder="Fecha de Nacimiento"
+        onOpenModal={() => setDate((current) => current ?? day(1970, 1, 1))}
+        onDateChange={(text) => {
+          setDate(text);
+          onDateChange(text);
+        }}
+      />
+    );
+  }
+  render(<PresetForm />);
+  fireEvent.press(screen.getByTestId('date-field'));
+  expect(picker().props.value).toEqual(day(1970, 1, 1));
+  fireEvent.press(screen.getByTestId('date-field-picker-ok'));
+  expect(onDateChange).toHaveBeenCalledWith('01/01/1970');
+  expect(screen.getByText('01/01/1970')).toBeTruthy();
 });
 
 test.each([

@@ -50,6 +50,13 @@ export default function DateField({
   // Fixed when the picker opens, so a redraw of the screen does not move it.
   const [openedOn, setOpenedOn] = useState(() => new Date());
   const shown = date instanceof Date ? formatDate(date) : date || '';
+  // A day the screen sets as the picker opens (a preset birth date) is the day it opens on.
+  const [seen, setSeen] = useState(shown);
+  if (shown !== seen) {
+    setSeen(shown);
+    const day = asDate(date);
+    if (open && day) setOpenedOn(clampDate(day, minDate, maxDate));
+  }
 
   const openPicker = () => {
     if (disabled) return;
@@ -84,6 +91,7 @@ export default function DateField({
         date={openedOn}
         minDate={minDate}
         maxDate={maxDate}
+        title={placeholder}
         testID={`${testID}-picker`}
         onConfirm={(chosen) => {
           setOpen(false);
