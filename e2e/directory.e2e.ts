@@ -114,3 +114,12 @@ test('the promotions list shows featured ones across the row and opens a promoti
   await first.click();
   await expect(page.getByTestId('promo-details-title')).toHaveText('2x1 en capuchinos');
 });
+
+test("a business's address opens its detail, also after a fresh start", async ({ page, request }) => {
+  const { stores } = (await (await request.get('/api/v1/stores')).json()) as { stores: { id: number; title: string }[] };
+  const cafe = stores.find((store) => store.title === 'Café Altura')!;
+  await signIn(page);
+  await page.goto(`/directorio/negocio/${cafe.id}`);
+  await expect(page.getByTestId('business-name')).toHaveText('Café Altura', { timeout: 20_000 });
+  await expect(page.getByTestId('business-schedule')).toHaveText('Lunes a domingo de 7:00 a 21:00');
+});

@@ -82,8 +82,8 @@ test.each<[string, RouteName | null, object | undefined]>([
   ['/terminos', 'Terms', undefined],
   ['/canjear?utm=correo', 'Redeem', undefined],
   ['/promociones/', 'Promos', undefined],
+  ['/directorio/negocio/120', 'BusinessDetail', { businessId: 120 }],
   // screens that need a whole record open their list
-  ['/directorio/negocio/120', 'Directory', undefined],
   ['/agenda/evento/105', 'Events', undefined],
   ['/canjear/premio/31', 'Redeem', undefined],
   ['/perfil/premios/8', 'Profile', { tab: 3 }],

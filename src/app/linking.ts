@@ -98,7 +98,10 @@ export const linkTable: Record<LinkedRoute, LinkEntry> = {
   },
   Directory: { area: 'in', path: 'directorio' },
   DirectoryCategoryDetail: byRecord('in', 'directorio/categoria/:categoryId', 'category', 'categoryId', toList('Directory')),
-  BusinessDetail: byRecord('in', 'directorio/negocio/:businessId', 'business', 'businessId', toList('Directory')),
+  BusinessDetail: byRecord('in', 'directorio/negocio/:businessId', 'business', 'businessId', (params) => ({
+    name: 'BusinessDetail',
+    params: { businessId: params.businessId as number | string | undefined },
+  })),
   Lounges: { area: 'in', path: 'salones' },
   LoungeGallery: byRecord('in', 'salones/:loungeId/galeria', 'lounge', 'loungeId', toList('Lounges')),
   LoungeForm: byRecord('in', 'salones/:loungeId/cotizar', 'lounge', 'loungeId', toList('Lounges')),

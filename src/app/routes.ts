@@ -42,7 +42,7 @@ export type LoggedInParams = {
   Profile: { tab?: number } | undefined;
   Directory: undefined;
   DirectoryCategoryDetail: { category: BackendRecord };
-  BusinessDetail: { business: BackendRecord };
+  BusinessDetail: { business?: BackendRecord; businessId?: number | string };
   Lounges: undefined;
   LoungeGallery: { lounge: BackendRecord };
   LoungeForm: { lounge: BackendRecord };

@@ -2,9 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { StoresApi } from '../api/StoresApi';
 import type { Prize, Promotion, Store } from '../api/types';
 import * as NavigationService from '../app/NavigationService';
-import { currentRoute, mountScreen, promoRecord, storeRecord } from '../testing/directory';
+import { currentRoute, hold, mountScreen, promoRecord, storeRecord } from '../testing/directory';
 import BusinessDetail from './BusinessDetail';
 
 const CAFE: Store = { ...storeRecord(1, 'Café Altura', 'N1'), address: 'Local 112', website: 'https://cafe.test' };
@@ -88,5 +89,29 @@ describe('BusinessDetail', () => {
     fireEvent.press(screen.getByTestId('promo-card-10'));
     await waitFor(() => expect(currentRoute()?.name).toBe('PromoDetails'));
     expect(currentRoute()?.params).toEqual({ promo: expect.objectContaining({ id: 10 }) });
+  });
+});
+
+describe('BusinessDetail by id (an address)', () => {
+  test('a stored business shows at once and nothing is fetched', async () => {
+    const getStores = jest.spyOn(StoresApi, 'getStores');
+    await mountScreen('BusinessDetail', BusinessDetail as never, { businessId: 1 }, (store) => {
+      store.dispatch({ type: 'GET_STORES_SUCCESS', stores: [CAFE] });
+    });
+    expect(screen.getByTestId('business-name')).toHaveTextContent('Café Altura');
+    expect(getStores).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['found once the list answers', [CAFE], 'Café Altura'],
+    ['not found once the list answers', [storeRecord(2, 'Otra')], null],
+  ])('a business not stored: "Cargando..." while the list is fetched, then %s', async (_case, answered, expected) => {
+    const answer = hold<Store[]>();
+    jest.spyOn(StoresApi, 'getStores').mockImplementation(() => answer.promise);
+    await mountScreen('BusinessDetail', BusinessDetail as never, { businessId: 1 });
+    expect(screen.getByTestId('business-status')).toHaveTextContent('Cargando...');
+    await act(async () => answer.resolve(answered));
+    if (expected) expect(screen.getByTestId('business-name')).toHaveTextContent(expected);
+    else expect(screen.getByTestId('business-status')).toHaveTextContent('Negocio no encontrado.');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Dimensions, FlatList, Image, Linking, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -6,17 +6,22 @@ import type { ScreenProps } from '../app/routes';
 import type { Promotion, Store } from '../api/types';
 import PrizeCard from '../rewards/PrizeCard';
 import { selectPrizeLevel, selectPrizesAndPromosByStore, type MarkedPrize } from '../rewards/selectors';
-import { useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
+import { loadingSelector } from '../store/selectors';
 import HeaderCurve from '../ui/HeaderCurve';
 import { CallIcon, WebsiteIcon } from '../ui/icons';
 import OutlineButton from '../ui/OutlineButton';
+import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, WHITE, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { actionTypes, getStores } from './actions';
 import BusinessHeader from './BusinessHeader';
 import PromoCard from './PromoCard';
+import { selectStoreById } from './selectors';
 
 const W = windowWidth();
 const H = Dimensions.get('window').height;
+const selectStoresLoading = loadingSelector([actionTypes.GET_STORES]);
 
 type Entry = MarkedPrize | Promotion;
 const isPrize = (entry: Entry): entry is MarkedPrize => (entry as MarkedPrize).isPrize === true;
@@ -27,9 +32,42 @@ const open = (url: string) => {
   Linking.openURL(url).catch(() => undefined);
 };
 
-/** One business: picture, hours, call and web-site buttons, and its prizes and promotions. */
-export default function BusinessDetail({ navigation, route }: ScreenProps<'BusinessDetail'>) {
-  const business = route.params.business as unknown as Store;
+type Props = ScreenProps<'BusinessDetail'>;
+
+/**
+ * One business, given whole (from a directory row) or by id (from an address); by id it is
+ * looked up in the stored list, which is fetched again when it is not there.
+ */
+export default function BusinessDetail({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const given = route.params?.business as unknown as Store | undefined;
+  const businessId = route.params?.businessId;
+  const found = useAppSelector((state: RootState) => (given ? undefined : selectStoreById(state, businessId)));
+  const loading = useAppSelector(selectStoresLoading);
+  const business = given ?? found;
+
+  // Before the first paint, so "Cargando..." shows rather than the not-found text.
+  const missing = !business;
+  useLayoutEffect(() => {
+    if (missing) dispatch(getStores());
+    // Once per id: a fetch that ends without the business leaves the not-found text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [businessId]);
+
+  if (!business) {
+    return (
+      <View style={styles.screen} testID="screen-BusinessDetail">
+        <ScreenHeader title=" " navigation={navigation} />
+        <Text style={styles.status} accessibilityLiveRegion="polite" aria-busy={loading} testID="business-status">
+          {loading ? 'Cargando...' : 'Negocio no encontrado.'}
+        </Text>
+      </View>
+    );
+  }
+  return <BusinessView business={business} navigation={navigation} />;
+}
+
+function BusinessView({ business, navigation }: { business: Store; navigation: Props['navigation'] }) {
   const level = useAppSelector(selectPrizeLevel);
   const entries = useAppSelector((state: RootState) => selectPrizesAndPromosByStore(state, business));
 
@@ -127,5 +165,6 @@ const styles = StyleSheet.create({
   offers: { backgroundColor: YELLOW_MEDIUM, paddingTop: 40, paddingBottom: 40, minHeight: H * 0.4 },
   offersTitle: { marginHorizontal: 15 },
   promoCard: { marginTop: 20 },
+  status: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 18, 22), textAlign: 'center', marginTop: 40, marginHorizontal: 30 },
   none: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18), textAlign: 'center', marginHorizontal: 30, marginTop: 30 },
 });

@@ -13,6 +13,10 @@ export const selectStoresCategories = (state: State) => state.stores.categories;
 
 export const selectTopStores = createSelector([selectStores], (stores) => stores.slice(0, 5));
 
+/** The stored business with that id (same value and type), or nothing. */
+export const selectStoreById = (state: State, id: unknown): Store | undefined =>
+  id === undefined ? undefined : selectStores(state).find((store) => store.id === id);
+
 /** Every store for "Todos", else those listed under exactly that category name. */
 export const selectStoresByCategory = (state: State, category: string): Store[] => {
   const stores = selectStores(state);
