@@ -45,10 +45,9 @@ test('the demo member sees the personal data, saves a new zone, reads the histor
   await page.getByTestId('profile-save').click();
   await expect(page.getByTestId('profile-edit')).toBeVisible();
   await expect(page.getByTestId('profile-zone')).toHaveValue(zone);
-  // Kept by the backend: a fresh visit shows it again.
+  // Kept by the backend: the page loaded again (its address brings the profile back) shows it.
   await page.reload();
-  await page.getByTestId('toolbar-menu').click();
-  await page.getByTestId('side-menu-entry-Profile').click();
+  await expect(page.getByTestId('screen-Profile')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('profile-zone')).toHaveValue(zone);
   await expect(page.getByTestId('profile-date')).toHaveText('20/05/1990');
 
