@@ -29,6 +29,18 @@ async function openFromMenu(page: Page, entry: string) {
   await expect(page.getByTestId(`screen-${entry}`)).toBeVisible();
 }
 
+// The rules of WCAG 2 A and AA that a screen's structure decides; colour contrast follows the
+// centre's palette and is left out.
+async function expectAccessible(page: Page) {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa'], rules: { 'color-contrast': { enabled: false } } });
+    return result.violations.map((violation) => `${violation.id} (${violation.nodes.length})`);
+  });
+  expect(violations).toEqual([]);
+}
+
 const visiblePage = (page: Page, code: string) => page.getByTestId(`directory-page-${code}`);
 
 test('a member finds a business by a lower-case part of its name, sees its hours, prizes and promotions, and opens a promotion', async ({ page }) => {
@@ -40,6 +52,7 @@ test('a member finds a business by a lower-case part of its name, sees its hours
   // The field takes the keyboard by itself.
   await expect(page.getByTestId('directory-search-input')).toBeFocused({ timeout: 2_000 });
   await page.keyboard.type('altur');
+  await expectAccessible(page);
   const results = visiblePage(page, 'Todos').locator('[data-testid^="store-row-"]');
   await expect(results).toHaveCount(1);
   await expect(results.first()).toContainText('Café Altura');
@@ -55,12 +68,14 @@ test('a member finds a business by a lower-case part of its name, sees its hours
   const offers = page.getByTestId('business-offers');
   await expect(offers.getByText('Café americano grande')).toBeVisible();
   await expect(offers.getByText('2x1 en capuchinos')).toBeAttached();
+  await expectAccessible(page);
 
   await offers.getByRole('button', { name: /2x1 en capuchinos/ }).click();
   await expect(page.getByTestId('screen-PromoDetails')).toBeVisible();
   await expect(page.getByTestId('promo-details-title')).toHaveText('2x1 en capuchinos');
   await expect(page.getByTestId('promo-details-validity')).toContainText('Valido hasta: ');
   await expect(page.getByText('Otras promociones de Café Altura')).toBeVisible();
+  await expectAccessible(page);
   // Another promotion of the store replaces this one on the same screen.
   await page.getByTestId('promo-details-others').getByRole('button', { name: /Desayuno completo/ }).click();
   await expect(page.getByTestId('promo-details-title')).toHaveText('Desayuno completo por Q45');
@@ -111,6 +126,7 @@ test('the promotions list shows featured ones across the row and opens a promoti
   await expect(first).toContainText('2x1 en capuchinos');
   const width = (await first.boundingBox())!.width;
   expect(width).toBeCloseTo(360 - 30, 0);
+  await expectAccessible(page);
   await first.click();
   await expect(page.getByTestId('promo-details-title')).toHaveText('2x1 en capuchinos');
 });
