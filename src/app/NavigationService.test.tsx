@@ -98,17 +98,30 @@ test('a kept move waits through the logged-out area and is made once, at the sig
 });
 
 test.each<[string, () => void]>([
-  ['a later move that can be made at once', () => NavigationService.navigate('LoggedOutStack')],
+  ['a later move that can be made at once', () => NavigationService.navigate('Register')],
+  ['a later move that waits in turn', () => NavigationService.navigate('Promos')],
   ['a sign-out', () => NavigationService.forgetKeptMove()],
 ])('a kept move is dropped by %s', async (_what, supersede) => {
   mount();
   await settle();
+  await gateMoves('LoggedOutStack');
   await go('Profile', { tab: 1 });
   await act(async () => supersede());
   await settle();
-  expect(NavigationService.hasKeptMove()).toBe(false);
   await gateMoves('LoggedInStack');
-  expect(routeNames(loggedInStack())).toEqual(['Redeem']);
+  expect(routeNames(loggedInStack())).not.toContain('Profile');
+});
+
+test("a move between areas, as at the onboarding's end, leaves a kept move waiting", async () => {
+  mount();
+  await settle();
+  await gateMoves('OnBoarding');
+  await go('Profile', { tab: 1 });
+  await go('LoggedOutStack');
+  expect(routeNames(rootState())).toEqual(['LoggedOutStack']);
+  expect(NavigationService.hasKeptMove()).toBe(true);
+  await gateMoves('LoggedInStack');
+  expect(routeNames(loggedInStack())).toEqual(['Redeem', 'Profile']);
 });
 
 test('of two moves that cannot be made yet, only the later one is made', async () => {

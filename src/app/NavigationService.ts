@@ -90,8 +90,13 @@ export function onNavigationStateChange() {
   flush();
 }
 
+// Moves between the root's areas belong to start-up (the onboarding's end leads to the
+// sign-in screens): they do not replace a screen that waits for the member's area.
+const AREAS: readonly string[] = ['Splash', 'OnBoarding', 'LoggedOutStack', 'LoggedInStack'];
+
 export function navigate<N extends RouteName>(name: N, params?: AppRoutes[N], push = false) {
   const run = () => move(name, params as Params, push);
+  if (AREAS.includes(name) && run()) return;
   // A newer move wins over one still waiting, whether it can be made now or waits in turn.
   pending = null;
   if (!run()) pending = run;
