@@ -20,6 +20,7 @@ import ConfirmZumis from '../rewards/ConfirmZumis';
 import ConfirmZumisForm from '../rewards/ConfirmZumisForm';
 import PendingPrizeDetails from '../rewards/PendingPrizeDetails';
 import PrizeDetails from '../rewards/PrizeDetails';
+import { pictureFlies } from '../rewards/sharedIds';
 import Profile from '../rewards/Profile';
 import Redeem from '../rewards/Redeem';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
@@ -31,7 +32,7 @@ import NotFound from './NotFound';
 import { backToExistingRouter } from './routers';
 import type { DrawerParams, LoggedInParams } from './routes';
 import SideMenu from './SideMenu';
-import { loggedInOptions } from './transitions';
+import { loggedInOptions, pictureFlightOptions } from './transitions';
 
 // Read once: the drawer keeps this width when the window changes later.
 const DRAWER_WIDTH = windowWidth() * 0.85;
@@ -88,6 +89,12 @@ const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
   Redeem,
 };
 
+// Screens whose picture continues the one that was tapped.
+const options: Partial<Record<keyof LoggedInParams, ReturnType<typeof pictureFlightOptions>>> = {
+  PrizeDetails: pictureFlightOptions(pictureFlies),
+  PendingPrizeDetails: pictureFlightOptions(pictureFlies),
+};
+
 function LoggedInStackNavigator() {
   // A move that waited for this area (a push opened at start-up) can be made now.
   // Next tick: the stack's own handlers are wired only after this first commit.
@@ -102,7 +109,7 @@ function LoggedInStackNavigator() {
       UNSTABLE_router={(original) => backToExistingRouter(original)}
     >
       {screens.map((name) => (
-        <Stack.Screen key={name} name={name} component={(built[name] ?? Placeholder) as ComponentType} />
+        <Stack.Screen key={name} name={name} component={(built[name] ?? Placeholder) as ComponentType} options={options[name]} />
       ))}
       <Stack.Screen name="NotFound" component={NotFound as ComponentType} />
     </Stack.Navigator>

@@ -29,3 +29,16 @@ export const loggedInOptions: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   transitionSpec: { open: stackTiming, close: stackTiming },
 };
+
+// A screen whose picture flies in from the tapped element fades in around it, instead of
+// sliding in (the card would carry the picture sideways). Decided once per screen, when it
+// is pushed: the recorded place is used up as soon as the picture takes off.
+const crossFade = ({ current }: StackCardInterpolationProps) => ({ cardStyle: { opacity: current.progress } });
+const flightScreens = new Map<string, boolean>();
+
+export function pictureFlightOptions(flies: (params: unknown) => boolean) {
+  return ({ route }: { route: { key: string; params?: unknown } }): StackNavigationOptions => {
+    if (!flightScreens.has(route.key)) flightScreens.set(route.key, flies(route.params));
+    return flightScreens.get(route.key) ? { cardStyleInterpolator: crossFade } : {};
+  };
+}

@@ -1,17 +1,20 @@
 import RenderHTML from '@native-html/render';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { decorative } from '../ui/a11y';
 import HeaderCurve from '../ui/HeaderCurve';
+import SharedFlight from '../ui/SharedFlight';
+import { takeOrigin } from '../ui/sharedElement';
 import { getToolbarButton } from '../ui/ToolbarButton';
 import {
   BLACK,
   BROWN_DARK,
   BROWN_MEDIUM,
   GRAY_LIGHT2,
+  TRANSPARENT,
   WHITE,
   YELLOW_MEDIUM,
   fonts,
@@ -51,11 +54,21 @@ export default function DetailLayout(props: DetailLayoutProps) {
   const { navigation, image, sharedId, logo, storeTitle, figures, title, description, children, testID } = props;
   const source = useMemo(() => ({ html: description || '' }), [description]);
   const long = storeTitle.length > LONG_STORE_TITLE;
+  // The tapped picture flies into place; the page's own picture shows once it has landed.
+  const [origin, setOrigin] = useState(() => (image ? takeOrigin(sharedId) : undefined));
+  const landed = useCallback(() => setOrigin(undefined), []);
   return (
     <View style={styles.screen} testID={testID}>
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
-        <View style={styles.picture}>
-          <Image source={{ uri: image || undefined }} style={styles.image} resizeMode="cover" nativeID={sharedId} testID={sharedId} {...decorative} />
+        <View style={[styles.picture, origin && styles.clear]}>
+          <Image
+            source={{ uri: image || undefined }}
+            style={[styles.image, origin && styles.waiting]}
+            resizeMode="cover"
+            nativeID={sharedId}
+            testID={sharedId}
+            {...decorative}
+          />
           <Svg width={W} height={40} viewBox="0 0 360 40" preserveAspectRatio="none" style={styles.band} {...decorative}>
             <Path d="M0 40V22C110 2 250 2 360 22v18H0z" fill={YELLOW_MEDIUM} />
           </Svg>
@@ -95,6 +108,7 @@ export default function DetailLayout(props: DetailLayoutProps) {
         </View>
         {children}
       </ScrollView>
+      {origin ? <SharedFlight uri={image} from={origin} to={PICTURE_PLACE} onLanded={landed} /> : null}
       <View style={styles.top} pointerEvents="box-none">
         <Svg width={W} height={GRADIENT_HEIGHT} style={StyleSheet.absoluteFill} {...decorative}>
           <Defs>
@@ -117,12 +131,15 @@ export default function DetailLayout(props: DetailLayoutProps) {
 }
 
 const LOGO = W / 10;
+const PICTURE_PLACE = { x: 0, y: 0, width: W, height: H / 2 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 40 },
   picture: { width: W, height: H / 2, backgroundColor: GRAY_LIGHT2 },
   image: { width: W, height: H / 2 },
+  waiting: { opacity: 0 },
+  clear: { backgroundColor: TRANSPARENT },
   band: { position: 'absolute', bottom: -1, left: 0 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 20 },
   store: { flexDirection: 'row', alignItems: 'center', maxWidth: W / 2 + LOGO + 10 },

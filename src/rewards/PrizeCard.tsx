@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigate } from '../app/NavigationService';
 import type { Prize } from '../api/types';
 import Card from '../ui/Card';
+import { recordOrigin } from '../ui/sharedElement';
 import { formatNumberWithCommas } from '../ui/format';
 import { FadingSkeleton, SkeletonBar } from '../ui/Skeleton';
 import { BROWN_DARK, GRAY_LIGHT2, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
@@ -21,6 +22,7 @@ export interface PrizeCardProps {
 
 /** A prize in a horizontal row: picture, title and cost; opens the prize's details. */
 function PrizeCard({ prize, level, last = false, loading = false, style }: PrizeCardProps) {
+  const picture = useRef<View>(null);
   const frame = [styles.card, last && styles.last, style];
   if (loading || !prize) {
     return (
@@ -41,6 +43,7 @@ function PrizeCard({ prize, level, last = false, loading = false, style }: Prize
   return (
     <TouchableOpacity
       activeOpacity={0.75}
+      onPressIn={() => recordOrigin(prizeCardSharedId(prize.image), picture.current, 20)}
       onPress={() =>
         navigate('PrizeDetails', { prize, level: level ?? null, source: 'PrizeCard' })
       }
@@ -49,7 +52,9 @@ function PrizeCard({ prize, level, last = false, loading = false, style }: Prize
       testID={`prize-card-${prize.id}`}
     >
       <Card style={frame}>
-        <Image source={{ uri: prize.image || undefined }} style={styles.image} resizeMode="cover" nativeID={sharedId} />
+        <View ref={picture} collapsable={false}>
+          <Image source={{ uri: prize.image || undefined }} style={styles.image} resizeMode="cover" nativeID={sharedId} />
+        </View>
         <View style={styles.body}>
           <Text style={styles.title} numberOfLines={3}>
             {prize.title}

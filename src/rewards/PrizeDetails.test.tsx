@@ -7,6 +7,7 @@ import { RewardsApi } from '../api/RewardsApi';
 import type { Coupon } from '../api/types';
 import { navigate } from '../app/NavigationService';
 import type { AppStore } from '../store/createStore';
+import { recordOrigin } from '../ui/sharedElement';
 import { currentRoute, renderStack, resetStack, restoredStore, stackNames } from '../testing/screenStack';
 import { coupon, prize } from './fixtures';
 import PendingPrizeDetails from './PendingPrizeDetails';
@@ -210,5 +211,33 @@ describe('PendingPrizeDetails', () => {
     expect(within(page).queryByTestId('prize-exchange')).toBeNull();
     expect(screen.getByTestId('https://img.test/prize3.pngPendingPrizeItem', { includeHiddenElements: true })).toBeTruthy();
     expect(store.getState().prizes.exchangedPrize).toBeNull();
+  });
+});
+
+describe('the picture of the tapped element', () => {
+  const at = (x: number, y: number, width: number, height: number) =>
+    ({ measureInWindow: (done: (...rect: number[]) => void) => done(x, y, width, height) }) as never;
+
+  test('flies from where it was tapped into place, once; the page shows its own picture when it lands', async () => {
+    const store = await restoredStore();
+    jest.useFakeTimers();
+    renderStack(store, [{ name: 'Redeem' }, { name: 'PrizeDetails', component: PrizeDetails as never }]);
+    await screen.findByTestId('screen-Redeem');
+    recordOrigin('https://img.test/prize3.pngPrizeCard', at(15, 318, 189, 167), 20);
+    act(() => navigate('PrizeDetails', { prize: PRIZE, level: 'bronce', source: 'PrizeCard' }));
+    await screen.findByTestId('screen-PrizeDetails');
+    const flight = screen.getByTestId('shared-flight', { includeHiddenElements: true });
+    expect(flight).toHaveStyle({ left: 15, top: 318, width: 189, height: 167, borderRadius: 20 });
+    const own = screen.getByTestId('https://img.test/prize3.pngPrizeCard', { includeHiddenElements: true });
+    expect(own).toHaveStyle({ opacity: 0 });
+    await wait(400);
+    expect(screen.queryByTestId('shared-flight', { includeHiddenElements: true })).toBeNull();
+    expect(own).not.toHaveStyle({ opacity: 0 });
+  });
+
+  test('without a tap (an address, a stale or another picture) the page opens with its picture in place', async () => {
+    recordOrigin('https://img.test/other.pngPrizeCard', at(0, 0, 10, 10));
+    await open();
+    expect(screen.queryByTestId('shared-flight', { includeHiddenElements: true })).toBeNull();
   });
 });

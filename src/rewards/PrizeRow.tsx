@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { decorative } from '../ui/a11y';
+import { recordOrigin } from '../ui/sharedElement';
 import { ChevronRightIcon } from '../ui/icons';
 import { FadingSkeleton, SkeletonBar } from '../ui/Skeleton';
 import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, YELLOW_DARK, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
@@ -20,16 +22,20 @@ export interface PrizeRowProps {
 
 /** A prize or coupon in a list: round picture, title, cost and a chevron. */
 export function PrizeRow({ image, title, cost, onPress, testID, sharedId }: PrizeRowProps) {
+  const picture = useRef<View>(null);
   return (
     <TouchableOpacity
       activeOpacity={0.75}
       style={styles.row}
+      onPressIn={() => recordOrigin(sharedId, picture.current, DIAMETER / 2)}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${cost}`}
       testID={testID}
     >
-      <Image source={{ uri: image || undefined }} style={styles.image} resizeMode="cover" nativeID={sharedId} testID={sharedId} {...decorative} />
+      <View ref={picture} collapsable={false}>
+        <Image source={{ uri: image || undefined }} style={styles.image} resizeMode="cover" nativeID={sharedId} testID={sharedId} {...decorative} />
+      </View>
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={2}>
           {title}
