@@ -8,9 +8,12 @@ export function linkId(value: unknown): number | string | undefined {
   return /^\d{1,15}$/.test(value) ? Number(value) : value;
 }
 
-/** The id of a backend record (`ID` or `id`, as each resource writes it). */
-export function recordId(record: unknown): number | string | undefined {
+/** The id of a backend record: the first of the given fields that it has (resources name it differently). */
+export function recordId(record: unknown, fields: readonly string[] = ['ID', 'id']): number | string | undefined {
   if (typeof record !== 'object' || record === null) return undefined;
-  const { ID, id } = record as { ID?: unknown; id?: unknown };
-  return linkId(ID ?? id);
+  for (const field of fields) {
+    const id = linkId((record as Record<string, unknown>)[field]);
+    if (id !== undefined) return id;
+  }
+  return undefined;
 }

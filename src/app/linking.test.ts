@@ -31,7 +31,7 @@ const cases: [Linked, object | undefined, string, object][] = [
   ['Redeem', undefined, '/canjear', {}],
   ['Code', undefined, '/mi-codigo', {}],
   ['PrizeDetails', { prize: { ID: 31, title: 'Helado' }, level: 'plata', source: 'catalogue' }, '/canjear/premio/31', { prizeId: 31 }],
-  ['PendingPrizeDetails', { prize: { ID: 8 } }, '/perfil/premios/8', { prizeId: 8 }],
+  ['PendingPrizeDetails', { prize: { exchange_id: 'EX-8F2K', prize_id: 31 } }, '/perfil/premios/EX-8F2K', { couponId: 'EX-8F2K' }],
   ['ConfirmZumis', undefined, '/acumular', {}],
   ['ConfirmZumisForm', { expense: { ID: 77 } }, '/acumular/compra/77', { expenseId: 77 }],
   ['Profile', undefined, '/perfil', {}],
@@ -39,7 +39,7 @@ const cases: [Linked, object | undefined, string, object][] = [
   ['Profile', { tab: 2 }, '/perfil/medallas', { tab: 2 }],
   ['Profile', { tab: 3 }, '/perfil/premios', { tab: 3 }],
   ['Directory', undefined, '/directorio', {}],
-  ['DirectoryCategoryDetail', { category: { ID: 4, name: 'Moda' } }, '/directorio/categoria/4', { categoryId: 4 }],
+  ['DirectoryCategoryDetail', { category: { term_id: 4, name: 'Moda' } }, '/directorio/categoria/4', { categoryId: 4 }],
   ['BusinessDetail', { business: { ID: 120 } }, '/directorio/negocio/120', { businessId: 120 }],
   ['Lounges', undefined, '/salones', {}],
   ['LoungeGallery', { lounge: { ID: 2 } }, '/salones/2/galeria', { loungeId: 2 }],
@@ -86,7 +86,7 @@ test.each<[string, RouteName | null, object | undefined]>([
   // screens that need a whole record open their list
   ['/agenda/evento/105', 'Events', undefined],
   ['/canjear/premio/31', 'Redeem', undefined],
-  ['/perfil/premios/8', 'Profile', { tab: 3 }],
+  ['/perfil/premios/EX-8F2K', 'Profile', { tab: 3 }],
   ['/registro/completar', 'Register', undefined],
   // phones: the app's scheme, and the development client's form
   ['dazadir://perfil/zumis', 'Profile', { tab: 1 }],
@@ -108,4 +108,12 @@ test.each(['/no-existe', '/perfil/medallas/extra', '/Canjear'])('the unknown add
   expect(move).toEqual({ name: 'NotFound', params: { path: address } });
   const state = { routes: [{ name: 'LoggedInStack', state: { routes: [{ name: 'LoggedInStack', state: { routes: [{ name: 'Redeem' }, move] } }] } }] };
   expect(addressOf(state as never)).toBe(address);
+});
+
+test.each<[string, Linked, object, string]>([
+  ['a category known only by its name', 'DirectoryCategoryDetail', { category: { name: 'Moda y accesorios', count: 12 } }, '/directorio/categoria/Moda%20y%20accesorios'],
+  ['a business without an id', 'BusinessDetail', { business: { title: 'Café Altura' } }, '/directorio'],
+  ['a promotion without an id', 'PromoDetails', { promo: { title: '2x1' } }, '/promociones'],
+])('%s has an address all the same', (_what, name, params, address) => {
+  expect(addressOf(stateFor(name, params))).toBe(address);
 });

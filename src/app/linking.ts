@@ -25,8 +25,12 @@ interface LinkEntry {
   area: 'root' | 'out' | 'in';
   /** The address of the route; undefined for an area, which adds nothing to its screens' addresses. */
   path?: string;
-  /** The parameters as the address carries them (ids instead of whole records); none by default. */
-  toAddress?: (params: AnyParams) => AnyParams;
+  /**
+   * The parameters as the address carries them (ids instead of whole records); none by default.
+   * Null when the address cannot name the screen (a record without an id): `listed` stands in.
+   */
+  toAddress?: (params: AnyParams) => AnyParams | null;
+  listed?: LinkedRoute;
   /** How each parameter of the address is read back. */
   parse?: Record<string, (value: string) => unknown>;
   stringify?: Record<string, (value: unknown) => string>;
@@ -50,19 +54,38 @@ function profileTab(value: string): number {
   return Number.isInteger(index) && index >= 0 && index < PROFILE_TABS.length ? index : 0;
 }
 
-/** A route whose screen needs the whole record: its address carries the record's id. */
-function byRecord(area: 'in', path: string, record: string, idName: string, opens: (params: AnyParams) => Move | null): LinkEntry {
+interface RecordRoute {
+  /** The route's address, with `:<idName>` where the id goes. */
+  path: string;
+  /** The parameter that holds the whole record, and the address's id parameter. */
+  record: string;
+  idName: string;
+  /** The record's id fields, in order (`ID`, then `id`, unless named). */
+  idFields?: readonly string[];
+  /** The list the record belongs to: an address without an id is the list's. */
+  list: LinkedRoute;
+  /**
+   * The screen can be shown from the id alone (it finds the record in the store); else an
+   * opened address of it shows the list.
+   */
+  byId?: LinkedRoute;
+}
+
+/** A route whose screen is given a whole record: its address carries the record's id. */
+function byRecord({ path, record, idName, idFields, list, byId }: RecordRoute): LinkEntry {
   return {
-    area,
+    area: 'in',
     path,
-    toAddress: (params) => ({ [idName]: recordId(params[record]) ?? linkId(params[idName]) }),
+    toAddress: (params) => {
+      const id = recordId(params[record], idFields) ?? linkId(params[idName]);
+      return id === undefined ? null : { [idName]: id };
+    },
+    listed: list,
     parse: { [idName]: idParam },
-    opens,
+    opens: (params) => (byId && params[idName] !== undefined ? ({ name: byId, params: { [idName]: params[idName] } } as Move) : { name: list }),
   };
 }
 
-// Screens that cannot yet be shown from an id alone open their list instead; a screen that
-// learns to find its record by the id in the address changes its `opens` to itself.
 const toList = (name: LinkedRoute) => (): Move => ({ name });
 
 export const linkTable: Record<LinkedRoute, LinkEntry> = {
@@ -82,13 +105,14 @@ export const linkTable: Record<LinkedRoute, LinkEntry> = {
 
   Redeem: { area: 'in', path: 'canjear' },
   Code: { area: 'in', path: 'mi-codigo' },
-  PrizeDetails: byRecord('in', 'canjear/premio/:prizeId', 'prize', 'prizeId', toList('Redeem')),
-  PendingPrizeDetails: byRecord('in', 'perfil/premios/:prizeId', 'prize', 'prizeId', () => ({
-    name: 'Profile',
-    params: { tab: PROFILE_TABS.indexOf('premios') },
-  })),
+  PrizeDetails: byRecord({ path: 'canjear/premio/:prizeId', record: 'prize', idName: 'prizeId', list: 'Redeem' }),
+  // The coupon of an exchanged prize, by its exchange id; the coupons are a tab of the profile.
+  PendingPrizeDetails: {
+    ...byRecord({ path: 'perfil/premios/:couponId', record: 'prize', idName: 'couponId', idFields: ['exchange_id', 'ID', 'id'], list: 'Profile' }),
+    opens: () => ({ name: 'Profile', params: { tab: PROFILE_TABS.indexOf('premios') } }),
+  },
   ConfirmZumis: { area: 'in', path: 'acumular' },
-  ConfirmZumisForm: byRecord('in', 'acumular/compra/:expenseId', 'expense', 'expenseId', toList('ConfirmZumis')),
+  ConfirmZumisForm: byRecord({ path: 'acumular/compra/:expenseId', record: 'expense', idName: 'expenseId', list: 'ConfirmZumis' }),
   Profile: {
     area: 'in',
     path: 'perfil/:tab?',
@@ -97,24 +121,23 @@ export const linkTable: Record<LinkedRoute, LinkEntry> = {
     stringify: { tab: (tab) => PROFILE_TABS[Number(tab)] ?? PROFILE_TABS[0] },
   },
   Directory: { area: 'in', path: 'directorio' },
-  DirectoryCategoryDetail: byRecord('in', 'directorio/categoria/:categoryId', 'category', 'categoryId', toList('Directory')),
-  BusinessDetail: byRecord('in', 'directorio/negocio/:businessId', 'business', 'businessId', (params) => ({
-    name: 'BusinessDetail',
-    params: { businessId: params.businessId as number | string | undefined },
-  })),
+  // Categories carry a term id, or only their name.
+  DirectoryCategoryDetail: byRecord({
+    path: 'directorio/categoria/:categoryId',
+    record: 'category',
+    idName: 'categoryId',
+    idFields: ['term_id', 'ID', 'id', 'name'],
+    list: 'Directory',
+  }),
+  BusinessDetail: byRecord({ path: 'directorio/negocio/:businessId', record: 'business', idName: 'businessId', list: 'Directory', byId: 'BusinessDetail' }),
   Lounges: { area: 'in', path: 'salones' },
-  LoungeGallery: byRecord('in', 'salones/:loungeId/galeria', 'lounge', 'loungeId', toList('Lounges')),
-  LoungeForm: byRecord('in', 'salones/:loungeId/cotizar', 'lounge', 'loungeId', toList('Lounges')),
+  LoungeGallery: byRecord({ path: 'salones/:loungeId/galeria', record: 'lounge', idName: 'loungeId', list: 'Lounges' }),
+  LoungeForm: byRecord({ path: 'salones/:loungeId/cotizar', record: 'lounge', idName: 'loungeId', list: 'Lounges' }),
   Promos: { area: 'in', path: 'promociones' },
   // The shown promotion: the record when the screen has one, else the id it was opened with.
-  PromoDetails: {
-    ...byRecord('in', 'promociones/:promoId', 'promo', 'promoId', (params) => ({
-      name: 'PromoDetails',
-      params: { promoId: params.promoId as number | string | undefined },
-    })),
-  },
+  PromoDetails: byRecord({ path: 'promociones/:promoId', record: 'promo', idName: 'promoId', idFields: ['id'], list: 'Promos', byId: 'PromoDetails' }),
   Events: { area: 'in', path: 'agenda' },
-  EventDetails: byRecord('in', 'agenda/evento/:eventId', 'event', 'eventId', toList('Events')),
+  EventDetails: byRecord({ path: 'agenda/evento/:eventId', record: 'event', idName: 'eventId', list: 'Events' }),
   CheckIn: { area: 'in', path: 'check-in' },
   Contact: { area: 'in', path: 'contacto' },
   FAQ: { area: 'in', path: 'preguntas-frecuentes' },
@@ -150,8 +173,10 @@ function addressState<S extends AnyState>(state: S): S {
     routes: state.routes.map((route) => {
       const entry = linkTable[route.name as LinkedRoute];
       const nested = route.state ? addressState(route.state as AnyState) : undefined;
-      const params = !nested && entry?.toAddress ? entry.toAddress((route.params ?? {}) as AnyParams) : undefined;
-      return { ...route, params, state: nested };
+      if (nested || !entry?.toAddress) return { ...route, params: undefined, state: nested };
+      const params = entry.toAddress((route.params ?? {}) as AnyParams);
+      if (params === null && entry.listed) return { ...route, name: entry.listed, params: undefined };
+      return { ...route, params: params ?? undefined };
     }),
   } as S;
 }
