@@ -158,6 +158,27 @@ describe('register', () => {
     }
   });
 
+  test('after the social registration the gate moves the new member on to the terms', async () => {
+    const { startSessionGate } = require('./sessionGate') as typeof import('./sessionGate');
+    const gate = require('./gate') as typeof import('./gate');
+    const { store } = await recordingStore();
+    const moves: string[] = [];
+    const navigation = { navigate: jest.fn((route: string, params?: { screen?: string }) => moves.push(params?.screen ?? route)) };
+    startSessionGate({ navigation: navigation as never, dispatch: store.dispatch, showOnBoarding: false });
+    try {
+      await until(() => moves.length === 1);
+      // A Google person the backend does not know (a token as the emulator takes them).
+      const claims = { sub: 'g-social-1', email: 'social.1@dazadir.test', email_verified: true, name: 'Sofía Social' };
+      await m.identity.signInWithCredential(m.identity.googleCredential(JSON.stringify(claims), 'local'));
+      await until(() => moves.includes('SocialRegister'));
+      // The service says nothing of the new display name; the app must still hear of it.
+      await store.dispatch(m.actions.saveExtraData({ ...data, name: 'Sofía Social', email: 'social.1@dazadir.test' }));
+      await until(() => moves[moves.length - 1] === 'Terms');
+    } finally {
+      gate.releaseSessionListener();
+    }
+  });
+
   test("the identity service's refusal is reported in Spanish and the member is signed out", async () => {
     const { store, ran } = await recordingStore();
     await store.dispatch(m.actions.register('corta@dazadir.test', '123', { ...data, email: 'corta@dazadir.test' }));

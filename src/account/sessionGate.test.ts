@@ -148,3 +148,27 @@ test('of two quick calls only the latest moves the app, even when the first answ
   await jest.advanceTimersByTimeAsync(0);
   expect(navigate.mock.calls).toEqual([['LoggedOutStack', { screen: 'Terms', params: { showButtons: true }, initial: false }]]);
 });
+
+test('a registration being saved holds the member check until it is saved, and at most 15 s', async () => {
+  const { HOLD_LIMIT_MS, holdSessionCheck } = require('./registrationHold') as typeof import('./registrationHold');
+  AccountApi.checkUserExists.mockResolvedValue(true);
+  MiscApi.getTerms.mockResolvedValue({ terms_signed: false });
+  const { navigate, hear } = startGate(false);
+  const saved = holdSessionCheck();
+  hear(member);
+  await jest.advanceTimersByTimeAsync(3000);
+  expect(AccountApi.checkUserExists).not.toHaveBeenCalled();
+  saved();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(AccountApi.checkUserExists).toHaveBeenCalledTimes(1);
+  expect(navigate).toHaveBeenLastCalledWith('LoggedOutStack', { screen: 'Terms', params: { showButtons: true }, initial: false });
+
+  // A save that never ends does not keep the member waiting for ever.
+  const hung = holdSessionCheck();
+  hear(member);
+  await jest.advanceTimersByTimeAsync(500 + HOLD_LIMIT_MS - 10);
+  expect(AccountApi.checkUserExists).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(10);
+  expect(AccountApi.checkUserExists).toHaveBeenCalledTimes(2);
+  hung();
+});

@@ -28,9 +28,17 @@ export type IdentityResult = UserCredential;
  * profile change, linking and token renewal; returns the release function.
  */
 export function onUserChanged(listener: (user: User | null) => void): () => void {
-  // Token changes cover all of those: the service issues a new token for each.
-  return onIdTokenChanged(auth, listener);
+  // Token changes cover all of those but the profile change, for which the service issues no
+  // new token: updateProfile tells these listeners itself.
+  const release = onIdTokenChanged(auth, listener);
+  profileListeners.add(listener);
+  return () => {
+    profileListeners.delete(listener);
+    release();
+  };
 }
+
+const profileListeners = new Set<(user: User | null) => void>();
 
 export function currentUser(): User | null {
   return auth.currentUser;
@@ -54,9 +62,8 @@ export function linkWithCredential(user: User, credential: AuthCredential): Prom
 
 export async function updateProfile(user: User, profile: { displayName?: string | null }): Promise<void> {
   await saveProfile(user, profile);
-  // The service issues no new token for a profile change, so the listeners would not hear of
-  // it; a renewed token tells them (the session gate moves on after the social registration).
-  await user.getIdToken(true);
+  // The session gate moves on after the social registration only when it hears of this.
+  if (auth.currentUser === user) profileListeners.forEach((listener) => listener(user));
 }
 
 export function fetchSignInMethodsForEmail(email: string): Promise<string[]> {
