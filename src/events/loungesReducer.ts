@@ -17,4 +17,7 @@ export function lounges(state: LoungesState = initialLounges, action: UnknownAct
   return { lounges: Array.isArray(action.lounges) ? (action.lounges as Lounge[]) : [] };
 }
 
-export const selectLounges = (state: { lounges: LoungesState }) => state.lounges.lounges;
+const NO_LOUNGES: Lounge[] = [];
+// A saved record of another shape is read as no halls.
+export const selectLounges = (state: { lounges: LoungesState }): Lounge[] =>
+  Array.isArray(state.lounges.lounges) ? state.lounges.lounges : NO_LOUNGES;

@@ -84,3 +84,9 @@ test("the split moves on at the centre's midnight for the same stored list", () 
 test("an event's day is the centre's, as written in its date", () => {
   expect(eventDay(event(1, '2027-01-01 21:00:00'))).toEqual({ year: 2027, month: 0, day: 1 });
 });
+
+test('a saved list of another shape reads as no events', () => {
+  const s = { events: { events: 'roto' as unknown as Event[] } };
+  expect(selectCurrentEvents(s)).toEqual([]);
+  expect(selectAreEventsToday(s)).toBe(false);
+});

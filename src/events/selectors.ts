@@ -16,7 +16,10 @@ export const eventDay = (event: Event) => centreDayOf(asDate(event.date));
 
 const isOn = (event: Event, today: string) => dayKey(asDate(event.date)) === today;
 
-export const selectEvents = (state: State) => state.events.events;
+const NO_EVENTS: Event[] = [];
+// A saved record of another shape is read as no events rather than crash the agenda.
+export const selectEvents = (state: State): Event[] =>
+  Array.isArray(state.events.events) ? state.events.events : NO_EVENTS;
 
 // Read at each call, so the split moves on at the centre's midnight without a new list.
 const selectToday = () => dayKey(new Date());
