@@ -82,6 +82,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { locationWhenInUsePermission: 'Dazadir usa tu ubicación para registrar tu visita al centro comercial.' },
       ],
       ['@react-native-google-signin/google-signin', { iosUrlScheme: GOOGLE_IOS_URL_SCHEME }],
+      // The check-in map is Google Maps on both platforms; without keys the map stays blank.
+      [
+        'react-native-maps',
+        {
+          androidGoogleMapsApiKey: env('GOOGLE_MAPS_ANDROID_API_KEY', ''),
+          iosGoogleMapsApiKey: env('GOOGLE_MAPS_IOS_API_KEY', ''),
+        },
+      ],
+      // Lets the navigation-app chooser see which navigation apps are installed.
+      'react-native-map-link',
       // Push: OneSignal's native set-up (service extension on iOS, notification icons on Android).
       ['onesignal-expo-plugin', { mode: ONESIGNAL_MODE }],
       [
