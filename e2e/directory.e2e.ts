@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
 
 // The demo member, signed in, on the catalogue; the side menu does not open by itself.
@@ -27,18 +29,6 @@ async function openFromMenu(page: Page, entry: string) {
   await page.getByTestId('toolbar-menu').last().click();
   await page.getByTestId(`side-menu-entry-${entry}`).click();
   await expect(page.getByTestId(`screen-${entry}`)).toBeVisible();
-}
-
-// The rules of WCAG 2 A and AA that a screen's structure decides; colour contrast follows the
-// centre's palette and is left out.
-async function expectAccessible(page: Page) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa'], rules: { 'color-contrast': { enabled: false } } });
-    return result.violations.map((violation) => `${violation.id} (${violation.nodes.length})`);
-  });
-  expect(violations).toEqual([]);
 }
 
 const visiblePage = (page: Page, code: string) => page.getByTestId(`directory-page-${code}`);

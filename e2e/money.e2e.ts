@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 // Ana, the Google demo member (402 zumis, level "zumi", one purchase to confirm: Heladería Nube,
 // digits 7310, Q. 38.00), so the other journeys' demo member keeps her balance.
 async function signInAna(page: Page) {
@@ -48,10 +50,14 @@ test('a prize for zumis: details at the member\'s cost, confirmation, the coupon
   await expect(details).toBeVisible();
   await expect(details.getByText('250 Zumis')).toBeVisible();
   await expect(details.getByText('Dos bolas del sabor que prefieras, en cono o vaso.')).toBeVisible();
+  await expectAccessible(page);
 
   await page.getByTestId('prize-exchange').click();
   await expect(page.getByTestId('exchange-confirm')).toContainText('¿Seguro que deseas cambiar este premio?');
   await expect(page.getByTestId('exchange-confirm-cost')).toHaveText(' 250 zumis');
+  // A dialog is announced as one once it has slid in.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('exchange-confirm-submit').click();
 
   const success = page.getByTestId('exchange-success');
@@ -59,6 +65,8 @@ test('a prize for zumis: details at the member\'s cost, confirmation, the coupon
   const code = page.getByTestId('exchange-code');
   await expect(code).toHaveText(/^VZ-[A-Z2-9]{4}-[A-Z2-9]{4}$/);
   const exchangeId = (await code.textContent())!;
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page);
 
   await success.getByTestId('modal-close').click();
   await expect(page.getByTestId('screen-Redeem')).toBeVisible();
@@ -80,15 +88,18 @@ test('a prize for zumis: details at the member\'s cost, confirmation, the coupon
   await expect(coupon).toBeVisible();
   await expect(coupon.getByText('Muestra este código para canjear tu premio.')).toBeVisible();
   await expect(coupon.getByTestId('pending-prize-code')).toHaveText(exchangeId);
+  await expectAccessible(page);
 });
 
 test('a purchase confirmed with its digits and amount: a wrong amount is refused and changes nothing, the right one credits it and the header shows the new balance', async ({ page }) => {
   await signInAna(page);
   // A welcome notification ("Confirma tus compras y gana zumis") opens the purchases to confirm.
   await tapNotification(page, { action: 'notification_created' });
-  await expect(page.getByTestId('screen-ConfirmZumis')).toBeVisible();
+  await expect(page.getByTestId('expense-item-9101')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('expense-item-9101').click();
   await expect(page.getByTestId('screen-ConfirmZumisForm')).toBeVisible();
+  await expectAccessible(page);
   const start = (await backend(page, '/me')).points as number;
 
   await page.getByTestId('confirm-code').fill('7310');
@@ -103,6 +114,8 @@ test('a purchase confirmed with its digits and amount: a wrong amount is refused
   await page.getByTestId('confirm-submit').click();
   const success = page.getByTestId('confirm-success');
   await expect(success).toContainText('Has acumulado 38 Zumis');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page);
   await success.getByTestId('modal-close').click();
 
   // Back on the list, the purchase is gone; back on the catalogue, the header has the new balance.

@@ -1,0 +1,13 @@
+import { expect, type Page } from '@playwright/test';
+
+// The rules of WCAG 2 A and AA that a screen's structure decides; colour contrast follows the
+// centre's palette and is left out.
+export async function expectAccessible(page: Page) {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; nodes: unknown[] }[] }> } }).axe;
+    const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa'], rules: { 'color-contrast': { enabled: false } } });
+    return result.violations.map((violation) => `${violation.id} (${violation.nodes.length})`);
+  });
+  expect(violations).toEqual([]);
+}
