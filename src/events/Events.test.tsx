@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import type { ComponentType } from 'react';
+import { Modal } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import type { Event } from '../api/types';
@@ -257,6 +258,12 @@ test('a check-in started on the details ends in the agenda\'s dialog over them; 
   const success = await screen.findByTestId('events-checkin-success', overDetails);
   expect(within(success).getByText('¡Has acumulado zumis.', overDetails)).toBeTruthy();
   expect(within(success).getByText('Puedes canjearlos por el premio que más te guste.', overDetails)).toBeTruthy();
+  expect(m.stack.currentRoute()?.name).toBe('EventDetails');
+  // Touches of the covered agenda are off under the test renderer, while the phone's own
+  // modal window takes them: close it with the back button, which runs the same toggle.
+  const layer = screen.UNSAFE_getAllByType(Modal, overDetails).find((modal) => modal.props.visible)!;
+  await act(async () => layer.props.onRequestClose());
+  expect(screen.queryByTestId('events-checkin-success', overDetails)).toBeNull();
   expect(m.stack.currentRoute()?.name).toBe('EventDetails');
 
   await act(async () => fireEvent.press(screen.getByTestId('event-details-checkin')));
