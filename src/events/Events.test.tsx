@@ -261,7 +261,7 @@ test('a check-in started on the details ends in the agenda\'s dialog over them; 
   expect(m.stack.currentRoute()?.name).toBe('EventDetails');
   // Touches of the covered agenda are off under the test renderer, while the phone's own
   // modal window takes them: close it with the back button, which runs the same toggle.
-  const layer = screen.UNSAFE_getAllByType(Modal, overDetails).find((modal) => modal.props.visible)!;
+  const layer = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!;
   await act(async () => layer.props.onRequestClose());
   expect(screen.queryByTestId('events-checkin-success', overDetails)).toBeNull();
   expect(m.stack.currentRoute()?.name).toBe('EventDetails');
