@@ -10,6 +10,7 @@ import { currentRoute, renderStack, resetStack, restoredStore, stackNames } from
 import ConfirmZumis from './ConfirmZumis';
 import ConfirmZumisForm from './ConfirmZumisForm';
 import { expense } from './fixtures';
+import RoundButton from '../ui/RoundButton';
 
 const refusal = (message: string) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 422, data: { message } } });
 
@@ -128,6 +129,19 @@ describe('ConfirmZumisForm', () => {
     expect(currentRoute()?.name).toBe('ConfirmZumis');
     expect(stackNames()).toEqual(['Redeem', 'ConfirmZumis']);
     expect(await screen.findByTestId('pending-expenses-empty')).toBeTruthy();
+  });
+
+  test('two taps in the same moment, before the button can redraw, still send one confirmation', async () => {
+    await openForm();
+    (RewardsApi.confirmInvoice as jest.Mock).mockImplementation(() => new Promise(() => undefined));
+    typeCode('4821');
+    typeAmount('85.50');
+    const button = screen.UNSAFE_getAllByType(RoundButton).find((b) => b.props.testID === 'confirm-submit')!;
+    act(() => {
+      button.props.onPress();
+      button.props.onPress();
+    });
+    expect(RewardsApi.confirmInvoice).toHaveBeenCalledTimes(1);
   });
 
   test("a refusal shows the backend's message; a later local check failure shows it again", async () => {

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
 import { loadingSelector, singleErrorSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';
 import { formatNumberWithCommasNoDecimals } from '../ui/format';
@@ -25,6 +27,7 @@ export const CONFIRM_DEFAULT_ERROR = 'No pudimos confirmar tu consumo, por favor
 export default function ConfirmZumisForm({ navigation, route }: ScreenProps<'ConfirmZumisForm'>) {
   const { expense } = route.params;
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const confirming = useAppSelector(isConfirming);
   const error = useAppSelector(lastError);
   const amountField = useRef<FormInputHandle>(null);
@@ -40,6 +43,8 @@ export default function ConfirmZumisForm({ navigation, route }: ScreenProps<'Con
   });
 
   const submit = () => {
+    // Read from the store, not the last render: a second tap before the redraw sends nothing.
+    if (isConfirming(store.getState())) return;
     if (code.length < CODE_LENGTH || !amount) {
       setShowError(true);
       return;

@@ -12,6 +12,7 @@ import { currentRoute, renderStack, resetStack, restoredStore, stackNames } from
 import { coupon, prize } from './fixtures';
 import PendingPrizeDetails from './PendingPrizeDetails';
 import PrizeDetails from './PrizeDetails';
+import RoundButton from '../ui/RoundButton';
 
 const PRIZE = prize(3, { title: 'Helado doble', points: { bronce: 1230, zumi: 1400 }, stock: 1500 });
 const refusal = (message: string) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data: { message } } });
@@ -95,6 +96,17 @@ describe('PrizeDetails', () => {
 
     fireEvent.press(within(success).getByTestId('modal-close'));
     expect(stackNames()).toEqual(['Redeem']);
+  });
+
+  test('two taps in the same moment, before the button can redraw, still send one exchange', async () => {
+    await open();
+    pressExchange();
+    const button = screen.UNSAFE_getAllByType(RoundButton).find((b) => b.props.testID === 'exchange-confirm-submit')!;
+    act(() => {
+      button.props.onPress();
+      button.props.onPress();
+    });
+    expect(RewardsApi.exchangePrize).toHaveBeenCalledTimes(1);
   });
 
   test("a refusal shows the backend's message after the confirmation has closed; the member can try again", async () => {
