@@ -2,12 +2,13 @@ import { expect, test } from '@playwright/test';
 
 import { signInDemoMember } from './member';
 
-// The demo centre (the app's default settings): 20 m and 500 m north of it.
+// The demo centre (the app's default settings) and positions north of it; the plan writes
+// whole metres, rounded down.
 const CENTRE = { latitude: 14.59951, longitude: -90.51335 };
-const metresNorth = (metres: number) => ({ ...CENTRE, latitude: CENTRE.latitude + metres / 111195 });
+const metresNorth = (metres: number) => ({ ...CENTRE, latitude: CENTRE.latitude + metres / 111194.93 });
 
 test.describe('inside the fence', () => {
-  test.use({ geolocation: metresNorth(20), permissions: ['geolocation'] });
+  test.use({ geolocation: metresNorth(20.5), permissions: ['geolocation'] });
 
   test('the demo member checks in and is welcomed; a second check-in the same day gets the backend\'s message', async ({ page }) => {
     await signInDemoMember(page);
@@ -32,7 +33,7 @@ test.describe('inside the fence', () => {
 });
 
 test.describe('outside the fence', () => {
-  test.use({ geolocation: metresNorth(500), permissions: ['geolocation'] });
+  test.use({ geolocation: metresNorth(500.5), permissions: ['geolocation'] });
 
   test('the button reads "¡ Llévame !" and offers the map sites with directions to Velmora', async ({ page }) => {
     await signInDemoMember(page);

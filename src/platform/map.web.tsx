@@ -37,9 +37,12 @@ interface View2D {
   metresPerPixel: number;
 }
 
-/** Kilometres with one decimal from 1 km on, whole metres below. */
+/**
+ * Kilometres with one decimal from 1 km on, whole metres below, never rounded up: a fix
+ * 69.6 m away, inside a 70 m fence, reads 69 m.
+ */
 export function distanceText(metres: number): string {
-  return metres >= 1000 ? `${(metres / 1000).toFixed(1)} km` : `${Math.round(metres)} m`;
+  return metres >= 1000 ? `${(Math.floor(metres / 100) / 10).toFixed(1)} km` : `${Math.floor(metres)} m`;
 }
 
 /**
