@@ -70,7 +70,6 @@ function EventCard({ event, last = false, checkInAvailable }: EventCardProps) {
             <OutlineButton
               icon={<MapMarkerIcon color={BROWN_DARK} />}
               loading={checkingIn}
-              aria-busy={checkingIn}
               onPress={() => dispatch(checkInToEvent(event.ID))}
               testID={`${id}-checkin`}
             >
@@ -90,7 +89,6 @@ function EventCard({ event, last = false, checkInAvailable }: EventCardProps) {
           <OutlineButton
             icon={<CheckIcon color={BROWN_DARK} />}
             loading={registering}
-            aria-busy={registering}
             onPress={() => dispatch(registerToEvent(event.ID))}
             testID={`${id}-register`}
           >

@@ -176,6 +176,8 @@ test('registering: every "Asistir" is busy while it runs, then the dialog; the c
   fireEvent.press(card(102).getByTestId('event-card-102-register'));
   expect(store.getState().loading.REGISTER_TO_EVENT).toBe(true);
   expect(card(102).queryByText('Asistir')).toBeNull();
+  expect(card(102).getByTestId('event-card-102-register')).toBeBusy();
+  expect(card(102).getByTestId('event-card-102-register')).toBeEnabled();
   const dialog = await screen.findByTestId('events-register-success');
   expect(within(dialog).getByText('¡Felicidades!')).toBeTruthy();
   expect(within(dialog).getByText('Estás registrado en el evento.')).toBeTruthy();

@@ -21,6 +21,9 @@ export default function OutlineButton({ children, icon, disabled = false, loadin
       accessibilityRole="button"
       accessibilityLabel={children}
       accessibilityState={{ disabled, busy: loading }}
+      // The browser reads the states only in this form.
+      aria-disabled={disabled}
+      aria-busy={loading}
       activeOpacity={0.75}
       {...touch}
       disabled={disabled}

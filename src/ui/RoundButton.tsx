@@ -19,6 +19,9 @@ export default function RoundButton({ children, dark = false, loading = false, s
       accessibilityRole="button"
       accessibilityLabel={children}
       accessibilityState={{ disabled: loading, busy: loading }}
+      // The browser reads the states only in this form.
+      aria-disabled={loading}
+      aria-busy={loading}
       activeOpacity={0.7}
       {...touch}
       disabled={loading}
