@@ -6,7 +6,7 @@ import type { StoreCategory } from '../api/types';
 import { useAppSelector } from '../store/hooks';
 import { WHITE } from '../ui/theme';
 import CategoryHeader from './CategoryHeader';
-import { ALL, selectStores } from './selectors';
+import { selectStores, storesInCategory } from './selectors';
 import StoreList from './StoreList';
 
 /** The stores of one category; follows the stored list. */
@@ -14,10 +14,8 @@ export default function DirectoryCategoryDetail({ navigation, route }: ScreenPro
   const category = (route.params?.category ?? {}) as Partial<StoreCategory>;
   const name = category.name ?? '';
   const stores = useAppSelector(selectStores);
-  const inCategory = useMemo(
-    () => (name === ALL ? stores : stores.filter((store) => store.categories.includes(name))),
-    [stores, name],
-  );
+  // Built again only when the stored list changes.
+  const inCategory = useMemo(() => storesInCategory(stores, name), [stores, name]);
   return (
     <View style={styles.screen} testID="screen-DirectoryCategoryDetail">
       <CategoryHeader title={name} navigation={navigation} />

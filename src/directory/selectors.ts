@@ -17,11 +17,11 @@ export const selectTopStores = createSelector([selectStores], (stores) => stores
 export const selectStoreById = (state: State, id: unknown): Store | undefined =>
   id === undefined ? undefined : selectStores(state).find((store) => store.id === id);
 
-/** Every store for "Todos", else those listed under exactly that category name. */
-export const selectStoresByCategory = (state: State, category: string): Store[] => {
-  const stores = selectStores(state);
-  return category === ALL ? stores.slice() : stores.filter((store) => store.categories.includes(category));
-};
+/** Every store for "Todos", else those listed under exactly that category name (letter case counts). */
+export const storesInCategory = (stores: readonly Store[], category: string): Store[] =>
+  category === ALL ? stores.slice() : stores.filter((store) => store.categories.includes(category));
+
+export const selectStoresByCategory = (state: State, category: string): Store[] => storesInCategory(selectStores(state), category);
 
 /** Every store for "Todos", else those on exactly that floor code. */
 export const selectStoresByLevel = (state: State, level: string): Store[] => {
