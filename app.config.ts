@@ -57,8 +57,9 @@ const GOOGLE_IOS_URL_SCHEME = env('GOOGLE_IOS_URL_SCHEME', 'com.googleuserconten
 // APNs environment of the push entitlement: release builds set "production".
 const ONESIGNAL_MODE = env('ONESIGNAL_MODE', 'development') === 'production' ? 'production' : 'development';
 
-function checkBuild(): void {
-  const problems = releaseProblems(process.env);
+/** Stops a build meant for release that does not name its settings. */
+export function checkBuild(vars: Record<string, string | undefined>): void {
+  const problems = releaseProblems(vars);
   if (problems.length) {
     throw new Error(
       `This build is meant for release, and ${problems.join('; ')}.\n` +
@@ -68,7 +69,7 @@ function checkBuild(): void {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkBuild();
+  checkBuild(process.env);
   return {
     ...config,
     name: config.name ?? 'Dazadir',

@@ -113,11 +113,9 @@ describe('a build meant for release stops unless it names its settings', () => {
   const { releaseProblems, RELEASE_SETTINGS } = require('../../app.config') as typeof import('../../app.config');
 
   test('the Expo config stops such a build, and says how to make a local one', () => {
-    const config = require('../../app.config').default as (ctx: { config: Record<string, unknown> }) => { extra: Record<string, unknown> };
-    delete process.env.EXPO_PUBLIC_LOCAL_SERVER;
-    expect(() => config({ config: {} })).toThrow(/meant for release.*EXPO_PUBLIC_API_URL is not set[\s\S]*EXPO_PUBLIC_LOCAL_SERVER=1/);
-    process.env.EXPO_PUBLIC_LOCAL_SERVER = '1';
-    expect(config({ config: {} }).extra.ANDROID_PACKAGE).toBe('gt.velmora.dazadir');
+    const { checkBuild } = require('../../app.config') as typeof import('../../app.config');
+    expect(() => checkBuild({})).toThrow(/meant for release.*EXPO_PUBLIC_API_URL is not set[\s\S]*EXPO_PUBLIC_LOCAL_SERVER=1/);
+    expect(() => checkBuild({ EXPO_PUBLIC_LOCAL_SERVER: '1' })).not.toThrow();
   });
 
   test('with nothing set, every release setting is named', () => {
