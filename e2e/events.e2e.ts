@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
+
 // Ana, the Google demo member: registered to no event, so the agenda is hers to change.
 // Chromium reports a position 20 m north of the demo centre.
 const CENTRE = { latitude: 14.59951, longitude: -90.51335 };
@@ -35,6 +37,7 @@ test('at the centre a member registers to an event, checks in from its details, 
   await page.getByTestId('side-menu-entry-Events').click();
   await expect(page.getByTestId('screen-Events')).toBeVisible();
   await expect(page.getByTestId('events-current-title')).toHaveText('Hoy');
+  await expectAccessible(page);
   const trivia = page.getByTestId('event-card-102');
   await trivia.getByTestId('event-card-102-register').click();
   await expect(page.getByTestId('events-register-success')).toBeVisible();
@@ -50,6 +53,7 @@ test('at the centre a member registers to an event, checks in from its details, 
   const details = page.getByTestId('screen-EventDetails');
   await expect(details.getByTestId('event-details-title')).toHaveText('Noche de trivia');
   await expect(details.getByText('¡Haz Check-in y acumula zumis!')).toBeVisible();
+  await expectAccessible(page);
   await details.getByTestId('event-details-checkin').click();
   await expect(page.getByTestId('events-checkin-success')).toBeVisible();
   await expect(page.getByText('¡Has acumulado zumis.')).toBeVisible();
@@ -65,8 +69,12 @@ test('at the centre a member registers to an event, checks in from its details, 
   await page.getByTestId('toolbar-menu').first().click();
   await page.getByTestId('side-menu-entry-Lounges').click();
   await expect(page.getByTestId('screen-Lounges')).toBeVisible();
+  await expect(page.getByTestId('lounge-card-2')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('lounge-card-2-quote').click();
   const form = page.getByTestId('screen-LoungeForm');
+  await expect(form.getByTestId('lounge-form-name')).toBeVisible();
+  await expectAccessible(page);
   await form.getByTestId('lounge-form-name').fill('Ana Gómez');
   await form.getByTestId('lounge-form-phone').fill('55551234');
   await form.getByTestId('lounge-form-email').fill('ana.google@dazadir.test');
@@ -98,6 +106,7 @@ test('at the centre a member registers to an event, checks in from its details, 
   await contact.getByTestId('contact-phone').fill('5555123');
   await contact.getByTestId('contact-send').click();
   await expect(contact.getByTestId('contact-phone-error')).toHaveText('Número de teléfono inválido.');
+  await expectAccessible(page);
   await contact.getByTestId('contact-phone').fill('55551234');
   await contact.getByTestId('contact-message').fill('¿Tienen parqueo para bicicletas?');
   await contact.getByTestId('contact-send').click();
