@@ -83,6 +83,7 @@ test.each<[string, RouteName | null, object | undefined]>([
   ['/canjear?utm=correo', 'Redeem', undefined],
   ['/promociones/', 'Promos', undefined],
   ['/directorio/negocio/120', 'BusinessDetail', { businessId: 120 }],
+  ['/directorio/categoria/4', 'DirectoryCategoryDetail', { categoryId: 4 }],
   // screens that need a whole record open their list
   ['/agenda/evento/105', 'Events', undefined],
   ['/canjear/premio/31', 'Redeem', undefined],

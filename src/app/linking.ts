@@ -128,6 +128,7 @@ export const linkTable: Record<LinkedRoute, LinkEntry> = {
     idName: 'categoryId',
     idFields: ['term_id', 'ID', 'id', 'name'],
     list: 'Directory',
+    byId: 'DirectoryCategoryDetail',
   }),
   BusinessDetail: byRecord({ path: 'directorio/negocio/:businessId', record: 'business', idName: 'businessId', list: 'Directory', byId: 'BusinessDetail' }),
   Lounges: { area: 'in', path: 'salones' },

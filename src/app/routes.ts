@@ -41,7 +41,7 @@ export type LoggedInParams = {
   ConfirmZumisForm: { expense: Expense };
   Profile: { tab?: number } | undefined;
   Directory: undefined;
-  DirectoryCategoryDetail: { category: BackendRecord };
+  DirectoryCategoryDetail: { category?: BackendRecord; categoryId?: number | string };
   BusinessDetail: { business?: BackendRecord; businessId?: number | string };
   Lounges: undefined;
   LoungeGallery: { lounge: BackendRecord };

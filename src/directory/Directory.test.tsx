@@ -192,3 +192,35 @@ describe('DirectoryCategoryDetail', () => {
     expect(screen.getByTestId('store-row-7')).toBeTruthy();
   });
 });
+
+describe('DirectoryCategoryDetail by term id or name (an address)', () => {
+  const HEALTH = { term_id: 7, name: 'Salud y Belleza', count: 2 };
+
+  test.each([
+    ['term id', 7],
+    ['name', 'Salud y Belleza'],
+  ])('a stored category found by its %s lists its stores without fetching', async (_case, categoryId) => {
+    await mountScreen('DirectoryCategoryDetail', DirectoryCategoryDetail as never, { categoryId }, (store) => {
+      store.dispatch({ type: 'GET_STORES_SUCCESS', stores: STORES });
+      store.dispatch({ type: 'GET_STORES_CATEGORIES_SUCCESS', categories: [HEALTH] });
+    });
+    expect(screen.getByText('Salud y Belleza')).toBeTruthy();
+    expect(screen.getAllByTestId(/^store-row-/).map((row) => row.props.testID)).toEqual(['store-row-2', 'store-row-4']);
+    expect(StoresApi.getCategories).not.toHaveBeenCalled();
+    expect(StoresApi.getStores).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['found once the lists answer', [HEALTH], ['store-row-2', 'store-row-4']],
+    ['not found once the lists answer', [{ term_id: 8, name: 'Moda', count: 0 }], null],
+  ])('a category not stored: "Cargando..." while both lists are fetched, then %s', async (_case, categories, expected) => {
+    await mountScreen('DirectoryCategoryDetail', DirectoryCategoryDetail as never, { categoryId: 7 });
+    expect(screen.getByTestId('category-status')).toHaveTextContent('Cargando...');
+    await act(async () => {
+      answers.categories.resolve(categories);
+      answers.stores.resolve(STORES);
+    });
+    if (expected) expect(screen.getAllByTestId(/^store-row-/).map((row) => row.props.testID)).toEqual(expected);
+    else expect(screen.getByTestId('category-status')).toHaveTextContent('Categoría no encontrada.');
+  });
+});

@@ -1,25 +1,57 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import type { StoreCategory } from '../api/types';
-import { useAppSelector } from '../store/hooks';
-import { WHITE } from '../ui/theme';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
+import { loadingSelector } from '../store/selectors';
+import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { actionTypes, getStores, getStoresCategories } from './actions';
 import CategoryHeader from './CategoryHeader';
-import { selectStores, storesInCategory } from './selectors';
+import { selectStoreCategoryById, selectStores, storesInCategory } from './selectors';
 import StoreList from './StoreList';
 
-/** The stores of one category; follows the stored list. */
+const W = windowWidth();
+const selectCategoriesLoading = loadingSelector([actionTypes.GET_STORES_CATEGORIES]);
+
+/**
+ * The stores of one category, given whole (from the category list) or by its term id or name
+ * (from an address); follows the stored list.
+ */
 export default function DirectoryCategoryDetail({ navigation, route }: ScreenProps<'DirectoryCategoryDetail'>) {
-  const category = (route.params?.category ?? {}) as Partial<StoreCategory>;
-  const name = category.name ?? '';
+  const dispatch = useAppDispatch();
+  const given = route.params?.category as Partial<StoreCategory> | undefined;
+  const categoryId = route.params?.categoryId;
+  const found = useAppSelector((state: RootState) => (given ? undefined : selectStoreCategoryById(state, categoryId)));
+  const loading = useAppSelector(selectCategoriesLoading);
+  // Without either, an empty record, as the category list would have passed.
+  const category: Partial<StoreCategory> | undefined = given ?? (categoryId === undefined ? {} : found);
+  const name = category?.name ?? '';
   const stores = useAppSelector(selectStores);
   // Built again only when the stored list changes.
   const inCategory = useMemo(() => storesInCategory(stores, name), [stores, name]);
+
+  // Opened by id: the lists this screen reads are fetched when they are not here yet.
+  const missingCategory = !category;
+  const missingStores = !given && stores.length === 0;
+  useLayoutEffect(() => {
+    if (missingCategory) dispatch(getStoresCategories());
+    if (missingStores) dispatch(getStores());
+    // Once per id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [categoryId]);
+
   return (
     <View style={styles.screen} testID="screen-DirectoryCategoryDetail">
       <CategoryHeader title={name} navigation={navigation} />
-      <StoreList stores={inCategory} contentContainerStyle={styles.content} testID="category-stores" />
+      {category ? (
+        <StoreList stores={inCategory} contentContainerStyle={styles.content} testID="category-stores" />
+      ) : (
+        <Text style={styles.status} accessibilityLiveRegion="polite" aria-busy={loading} testID="category-status">
+          {loading ? 'Cargando...' : 'Categoría no encontrada.'}
+        </Text>
+      )}
     </View>
   );
 }
@@ -27,4 +59,5 @@ export default function DirectoryCategoryDetail({ navigation, route }: ScreenPro
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { paddingTop: 30, paddingBottom: 30 },
+  status: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 18, 22), textAlign: 'center', marginTop: 40, marginHorizontal: 30 },
 });

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { Store } from '../api/types';
+import type { Store, StoreCategory } from '../api/types';
 import type { RootState } from '../store/rootReducer';
 
 type State = Pick<RootState, 'stores'>;
@@ -16,6 +16,13 @@ export const selectTopStores = createSelector([selectStores], (stores) => stores
 /** The stored business with that id (same value and type), or nothing. */
 export const selectStoreById = (state: State, id: unknown): Store | undefined =>
   id === undefined ? undefined : selectStores(state).find((store) => store.id === id);
+
+/** The stored category with that term id, or else with that name; nothing when none has it. */
+export const selectStoreCategoryById = (state: State, id: unknown): StoreCategory | undefined => {
+  if (id === undefined) return undefined;
+  const categories = selectStoresCategories(state);
+  return categories.find((category) => category.term_id === id) ?? categories.find((category) => category.name === id);
+};
 
 /** Every store for "Todos", else those listed under exactly that category name (letter case counts). */
 export const storesInCategory = (stores: readonly Store[], category: string): Store[] =>
