@@ -72,7 +72,8 @@ const DIAMETER = W / 7.2;
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: PRIZE_ROW_HEIGHT,
+    // The catalogue sizes its pages at this height per row.
+    height: PRIZE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 15,
