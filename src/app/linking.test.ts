@@ -88,7 +88,6 @@ test.each<[string, RouteName | null, object | undefined]>([
   ['/agenda/evento/105', 'Events', undefined],
   ['/canjear/premio/31', 'Redeem', undefined],
   ['/perfil/premios/EX-8F2K', 'Profile', { tab: 3 }],
-  ['/registro/completar', 'Register', undefined],
   // phones: the app's scheme, and the development client's form
   ['dazadir://perfil/zumis', 'Profile', { tab: 1 }],
   ['dazadir:///promociones/5', 'PromoDetails', { promoId: 5 }],
@@ -97,6 +96,7 @@ test.each<[string, RouteName | null, object | undefined]>([
   // the start is the session gate's to decide
   ['/', null, undefined],
   ['/bienvenida', null, undefined],
+  ['/registro/completar', null, undefined],
   ['dazadir://', null, undefined],
 ])('the address %s opens %s', (address, name, params) => {
   const move = moveForAddress(address);

@@ -86,8 +86,6 @@ function byRecord({ path, record, idName, idFields, list, byId }: RecordRoute): 
   };
 }
 
-const toList = (name: LinkedRoute) => (): Move => ({ name });
-
 export const linkTable: Record<LinkedRoute, LinkEntry> = {
   Splash: { area: 'root', path: '', opens: stayPut },
   OnBoarding: { area: 'root', path: 'bienvenida', opens: stayPut },
@@ -97,8 +95,9 @@ export const linkTable: Record<LinkedRoute, LinkEntry> = {
   LoginOptions: { area: 'out', path: 'ingresar' },
   EmailLogin: { area: 'out', path: 'ingresar/correo' },
   Register: { area: 'out', path: 'registro' },
-  // The e-mail and name come from the identity service, never from an address.
-  SocialRegister: { area: 'out', path: 'registro/completar', opens: toList('Register') },
+  // Shown only by the session gate, with the e-mail and name of the identity service: its
+  // address (a reload of the page) leaves it to the gate.
+  SocialRegister: { area: 'out', path: 'registro/completar', opens: stayPut },
   RecoverPassword: { area: 'out', path: 'recuperar-contrasena' },
   // Read-only from an address: accepting is offered only by the session gate.
   Terms: { area: 'out', path: 'terminos' },
