@@ -35,7 +35,7 @@ export function NavigationAppChooser({
       <View style={styles.backdrop} testID={testID}>
         {/* A tap beside the sheet closes it; the keyboard has the cancel button. */}
         <Pressable style={styles.outside} onPress={onClose} focusable={false} aria-hidden />
-        <View style={styles.sheet} role="dialog" aria-modal aria-label={dialogTitle ?? destination.title}>
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title} role="heading" aria-level={2}>
               {dialogTitle ?? destination.title}
