@@ -14,8 +14,7 @@ import { Platform } from 'react-native';
 
 import { linkId, recordId } from './linkIds';
 import { getRootState, navigate } from './NavigationService';
-import type { Move } from './push';
-import type { AppRoutes, RouteName } from './routes';
+import type { AppRoutes, Move, RouteName } from './routes';
 
 type AnyParams = Record<string, unknown>;
 type LinkedRoute = Exclude<RouteName, 'NotFound'>;

@@ -61,6 +61,12 @@ export type LoggedInParams = {
 export type AppRoutes = RootSwitchParams & LoggedOutParams & LoggedInParams;
 export type RouteName = keyof AppRoutes;
 
+/** A move to a route with its parameters, as a push notification or an address asks for it. */
+export interface Move<N extends RouteName = RouteName> {
+  name: N;
+  params?: AppRoutes[N];
+}
+
 type RootProps = NativeStackScreenProps<RootSwitchParams>;
 
 export type LoggedOutScreenProps<N extends keyof LoggedOutParams> = CompositeScreenProps<
