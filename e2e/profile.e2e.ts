@@ -91,3 +91,14 @@ test('the demo member sees the personal data, saves a new zone, reads the histor
   await expect(page.getByText('Premios pendientes de redimir')).toBeVisible();
   await expect(page.getByTestId('pending-prize-item-VZ-CAFE-2H7K')).toBeVisible();
 });
+
+test('the profile opened on its badges page has "Medallas" highlighted and scrolled into view', async ({ page }) => {
+  await signInDemoMember(page);
+  await page.goto('/perfil/medallas');
+  await expect(page.getByTestId('screen-Profile')).toBeVisible({ timeout: 15_000 });
+  const tab = page.getByTestId('profile-tab-2');
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(tab).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('profile-tab-0')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByText('Últimas ganadas')).toBeInViewport();
+});
