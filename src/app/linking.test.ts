@@ -84,9 +84,9 @@ test.each<[string, RouteName | null, object | undefined]>([
   ['/promociones/', 'Promos', undefined],
   ['/directorio/negocio/120', 'BusinessDetail', { businessId: 120 }],
   ['/directorio/categoria/4', 'DirectoryCategoryDetail', { categoryId: 4 }],
+  ['/canjear/premio/31', 'PrizeDetails', { prizeId: 31 }],
   // screens that need a whole record open their list
   ['/agenda/evento/105', 'Events', undefined],
-  ['/canjear/premio/31', 'Redeem', undefined],
   ['/perfil/premios/EX-8F2K', 'Profile', { tab: 3 }],
   // phones: the app's scheme, and the development client's form
   ['dazadir://perfil/zumis', 'Profile', { tab: 1 }],

@@ -103,7 +103,7 @@ export const linkTable: Record<LinkedRoute, LinkEntry> = {
 
   Redeem: { area: 'in', path: 'canjear' },
   Code: { area: 'in', path: 'mi-codigo' },
-  PrizeDetails: byRecord({ path: 'canjear/premio/:prizeId', record: 'prize', idName: 'prizeId', list: 'Redeem' }),
+  PrizeDetails: byRecord({ path: 'canjear/premio/:prizeId', record: 'prize', idName: 'prizeId', list: 'Redeem', byId: 'PrizeDetails' }),
   // The coupon of an exchanged prize, by its exchange id; the coupons are a tab of the profile.
   PendingPrizeDetails: {
     ...byRecord({ path: 'perfil/premios/:couponId', record: 'prize', idName: 'couponId', idFields: ['exchange_id', 'ID', 'id'], list: 'Profile' }),

@@ -35,7 +35,8 @@ export type DrawerParams = {
 export type LoggedInParams = {
   Redeem: undefined;
   Code: undefined;
-  PrizeDetails: { prize: Prize; level: string | null; source?: string };
+  // Whole from a card or row; by id from an address.
+  PrizeDetails: { prize?: Prize; level?: string | null; source?: string; prizeId?: number | string };
   PendingPrizeDetails: { prize: Coupon; source?: string };
   ConfirmZumis: undefined;
   ConfirmZumisForm: { expense: Expense };

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { RewardsApi } from '../api/RewardsApi';
-import type { Coupon } from '../api/types';
+import type { Coupon, Prize } from '../api/types';
 import { navigate } from '../app/NavigationService';
 import type { AppStore } from '../store/createStore';
 import { recordOrigin } from '../ui/sharedElement';
@@ -205,6 +205,42 @@ describe('PrizeDetails', () => {
     const store = screen.getByTestId('detail-store').parent!.parent!;
     if (lowered) expect(store).toHaveStyle({ marginTop: 25 });
     else expect(store).not.toHaveStyle({ marginTop: 25 });
+  });
+});
+
+describe('PrizeDetails from an address', () => {
+  async function openById(prizeId: number, setUp: (store: AppStore) => void) {
+    const store = await restoredStore();
+    setUp(store);
+    renderStack(store, [{ name: 'Redeem' }, { name: 'PrizeDetails', component: PrizeDetails as never }]);
+    await screen.findByTestId('screen-Redeem');
+    act(() => navigate('PrizeDetails', { prizeId }));
+    await screen.findByTestId('screen-PrizeDetails');
+    return store;
+  }
+
+  test("finds the prize in the stored catalogue and shows its cost at the member's level", async () => {
+    jest.spyOn(RewardsApi, 'getPrizes');
+    await openById(3, (store) => {
+      store.dispatch({ type: 'GET_PROFILE_SUCCESS', profile: { points: 5000, level_slug: 'zumi' } });
+      store.dispatch({ type: 'GET_PRIZES_SUCCESS', prizes: [prize(1), PRIZE], promos: [] });
+    });
+    expect(within(screen.getByTestId('screen-PrizeDetails')).getByText('1,400 Zumis')).toBeTruthy();
+    expect(RewardsApi.getPrizes).not.toHaveBeenCalled();
+    pressExchange();
+    pressConfirm();
+    expect(RewardsApi.exchangePrize).toHaveBeenCalledWith(3);
+  });
+
+  test('a prize not stored is loaded; one the catalogue lacks says so', async () => {
+    let answer!: (prizes: Prize[]) => void;
+    jest.spyOn(RewardsApi, 'getPrizes').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(RewardsApi, 'getPromos').mockResolvedValue([]);
+    await openById(99, () => undefined);
+    expect(screen.getByTestId('prize-status')).toHaveTextContent('Cargando...');
+    await act(async () => answer([PRIZE]));
+    expect(screen.getByTestId('prize-status')).toHaveTextContent('Premio no encontrado.');
+    expect(RewardsApi.getPrizes).toHaveBeenCalledTimes(1);
   });
 });
 

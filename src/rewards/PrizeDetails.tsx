@@ -1,29 +1,80 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { Prize } from '../api/types';
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { singleErrorSelector } from '../store/selectors';
+import { loadingSelector, singleErrorSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';
 import { formatNumberWithCommas } from '../ui/format';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
+import ScreenHeader from '../ui/ScreenHeader';
+import { BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { useActionOutcome } from '../ui/useActionOutcome';
-import { actionTypes, clearExchangePrizeResult } from './actions';
+import { actionTypes, clearExchangePrizeResult, getPrizes } from './actions';
 import DetailLayout from './DetailLayout';
 import { ExchangeConfirmDialog, ExchangeSuccessDialog } from './ExchangeDialogs';
-import { prizeCost } from './selectors';
+import { prizeCost, selectPrizeLevel, selectPrizes } from './selectors';
 import { detailSharedId } from './sharedIds';
 
 const NAME = actionTypes.EXCHANGE_PRIZE;
 const lastError = singleErrorSelector([NAME]);
+const isLoadingPrizes = loadingSelector([actionTypes.GET_PRIZES]);
 /** A dialog that follows another opens this long after the first has finished closing. */
 export const NEXT_DIALOG_MS = 500;
 
-/** A prize with its exchange: confirmation, then the coupon's code or the refusal. */
-export default function PrizeDetails({ navigation, route }: ScreenProps<'PrizeDetails'>) {
-  const { prize, level, source } = route.params;
+type Props = ScreenProps<'PrizeDetails'>;
+
+/**
+ * A prize, given whole (from a card or row, with the level of the tap) or by id (from an
+ * address, at the member's level); by id it is looked up in the stored catalogue, which is
+ * fetched again when the prize is not there.
+ */
+export default function PrizeDetails({ navigation, route }: Props) {
+  const { prize: given, level: givenLevel, source, prizeId } = route.params ?? {};
   const dispatch = useAppDispatch();
+  const found = useAppSelector((state) =>
+    given ? undefined : selectPrizes(state).find((prize) => prize.id === prizeId || String(prize.id) === String(prizeId)),
+  );
+  const memberLevel = useAppSelector(selectPrizeLevel);
+  const loading = useAppSelector(isLoadingPrizes);
+  const prize = given ?? found;
+
+  useEffect(() => {
+    dispatch(clearExchangePrizeResult());
+  }, [dispatch]);
+
+  // Before the first paint, so "Cargando..." shows rather than the not-found text.
+  const missing = !prize;
+  useLayoutEffect(() => {
+    if (missing) dispatch(getPrizes());
+    // Once per id: a load that ends without the prize leaves the not-found text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [prizeId]);
+
+  if (!prize) {
+    return (
+      <View style={styles.screen} testID="screen-PrizeDetails">
+        <ScreenHeader title="Canjear Premio" navigation={navigation} />
+        <Text style={styles.status} accessibilityLiveRegion="polite" aria-busy={loading} testID="prize-status">
+          {loading ? 'Cargando...' : 'Premio no encontrado.'}
+        </Text>
+      </View>
+    );
+  }
+  return <PrizeExchange prize={prize} level={given ? (givenLevel ?? null) : memberLevel} source={source} navigation={navigation} />;
+}
+
+interface PrizeExchangeProps {
+  prize: Prize;
+  level: string | null;
+  source?: string;
+  navigation: Props['navigation'];
+}
+
+/** The prize's page with its exchange: confirmation, then the coupon's code or the refusal. */
+function PrizeExchange({ prize, level, source, navigation }: PrizeExchangeProps) {
   const error = useAppSelector(lastError);
   const [redeemModalVisible, setRedeemModalVisible] = useState(false);
   const [redeemFinishModalVisible, setRedeemFinishModalVisible] = useState(false);
@@ -32,10 +83,6 @@ export default function PrizeDetails({ navigation, route }: ScreenProps<'PrizeDe
   const [showSuccess, setShowSuccess] = useState(false);
   // True from the opening of the confirmation until it has finished sliding out.
   const [confirmShown, setConfirmShown] = useState(false);
-
-  useEffect(() => {
-    dispatch(clearExchangePrizeResult());
-  }, [dispatch]);
 
   // Only an error that arrives while the screen is open counts, not one recorded before.
   useActionOutcome(NAME, { onError: () => setShowError(true) });
@@ -103,6 +150,10 @@ export default function PrizeDetails({ navigation, route }: ScreenProps<'PrizeDe
   );
 }
 
+const W = windowWidth();
+
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', marginTop: 30 },
+  screen: { flex: 1, backgroundColor: WHITE },
+  status: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
 });
