@@ -85,9 +85,10 @@ test.each<[string, RouteName | null, object | undefined]>([
   ['/directorio/negocio/120', 'BusinessDetail', { businessId: 120 }],
   ['/directorio/categoria/4', 'DirectoryCategoryDetail', { categoryId: 4 }],
   ['/canjear/premio/31', 'PrizeDetails', { prizeId: 31 }],
+  ['/perfil/premios/EX-8F2K', 'PendingPrizeDetails', { couponId: 'EX-8F2K' }],
+  ['/acumular/compra/77', 'ConfirmZumisForm', { expenseId: 77 }],
   // screens that need a whole record open their list
   ['/agenda/evento/105', 'Events', undefined],
-  ['/perfil/premios/EX-8F2K', 'Profile', { tab: 3 }],
   // phones: the app's scheme, and the development client's form
   ['dazadir://perfil/zumis', 'Profile', { tab: 1 }],
   ['dazadir:///promociones/5', 'PromoDetails', { promoId: 5 }],

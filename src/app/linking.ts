@@ -107,10 +107,13 @@ export const linkTable: Record<LinkedRoute, LinkEntry> = {
   // The coupon of an exchanged prize, by its exchange id; the coupons are a tab of the profile.
   PendingPrizeDetails: {
     ...byRecord({ path: 'perfil/premios/:couponId', record: 'prize', idName: 'couponId', idFields: ['exchange_id', 'ID', 'id'], list: 'Profile' }),
-    opens: () => ({ name: 'Profile', params: { tab: PROFILE_TABS.indexOf('premios') } }),
+    opens: (params) =>
+      params.couponId !== undefined
+        ? { name: 'PendingPrizeDetails', params: { couponId: String(params.couponId) } }
+        : { name: 'Profile', params: { tab: PROFILE_TABS.indexOf('premios') } },
   },
   ConfirmZumis: { area: 'in', path: 'acumular' },
-  ConfirmZumisForm: byRecord({ path: 'acumular/compra/:expenseId', record: 'expense', idName: 'expenseId', list: 'ConfirmZumis' }),
+  ConfirmZumisForm: byRecord({ path: 'acumular/compra/:expenseId', record: 'expense', idName: 'expenseId', list: 'ConfirmZumis', byId: 'ConfirmZumisForm' }),
   Profile: {
     area: 'in',
     path: 'perfil/:tab?',

@@ -37,9 +37,9 @@ export type LoggedInParams = {
   Code: undefined;
   // Whole from a card or row; by id from an address.
   PrizeDetails: { prize?: Prize; level?: string | null; source?: string; prizeId?: number | string };
-  PendingPrizeDetails: { prize: Coupon; source?: string };
+  PendingPrizeDetails: { prize?: Coupon; source?: string; couponId?: string };
   ConfirmZumis: undefined;
-  ConfirmZumisForm: { expense: Expense };
+  ConfirmZumisForm: { expense?: Expense; expenseId?: number | string };
   Profile: { tab?: number } | undefined;
   Directory: undefined;
   DirectoryCategoryDetail: { category?: BackendRecord; categoryId?: number | string };

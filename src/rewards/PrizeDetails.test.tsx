@@ -237,9 +237,9 @@ describe('PrizeDetails from an address', () => {
     jest.spyOn(RewardsApi, 'getPrizes').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     jest.spyOn(RewardsApi, 'getPromos').mockResolvedValue([]);
     await openById(99, () => undefined);
-    expect(screen.getByTestId('prize-status')).toHaveTextContent('Cargando...');
+    expect(screen.getByTestId('record-status')).toHaveTextContent('Cargando...');
     await act(async () => answer([PRIZE]));
-    expect(screen.getByTestId('prize-status')).toHaveTextContent('Premio no encontrado.');
+    expect(screen.getByTestId('record-status')).toHaveTextContent('Premio no encontrado.');
     expect(RewardsApi.getPrizes).toHaveBeenCalledTimes(1);
   });
 });
@@ -287,5 +287,21 @@ describe('the picture of the tapped element', () => {
     recordOrigin('https://img.test/other.pngPrizeCard', at(0, 0, 10, 10));
     await open();
     expect(screen.queryByTestId('shared-flight', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('PendingPrizeDetails from an address', () => {
+  test('a stored coupon opens by its code; an unknown code says so after looking again', async () => {
+    const store = await restoredStore();
+    store.dispatch({ type: 'GET_PENDING_PRIZES_SUCCESS', prizes: [coupon('VZ-CAFE-2H7K')] });
+    jest.spyOn(RewardsApi, 'pendingPrizes').mockResolvedValue([coupon('VZ-CAFE-2H7K')]);
+    renderStack(store, [{ name: 'Redeem' }, { name: 'PendingPrizeDetails', component: PendingPrizeDetails as never }]);
+    act(() => navigate('PendingPrizeDetails', { couponId: 'VZ-CAFE-2H7K' }));
+    expect(await screen.findByTestId('pending-prize-code')).toHaveTextContent('VZ-CAFE-2H7K');
+    expect(RewardsApi.pendingPrizes).not.toHaveBeenCalled();
+
+    await act(async () => navigate('PendingPrizeDetails', { couponId: 'VZ-NADA-0000' }, true));
+    expect(await screen.findByText('No encontramos este premio entre los que tienes por recoger.')).toBeTruthy();
+    expect(RewardsApi.pendingPrizes).toHaveBeenCalledTimes(1);
   });
 });

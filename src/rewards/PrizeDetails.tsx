@@ -1,26 +1,25 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Prize } from '../api/types';
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { loadingSelector, singleErrorSelector } from '../store/selectors';
+import { singleErrorSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';
 import { formatNumberWithCommas } from '../ui/format';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
-import ScreenHeader from '../ui/ScreenHeader';
-import { BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { useActionOutcome } from '../ui/useActionOutcome';
 import { actionTypes, clearExchangePrizeResult, getPrizes } from './actions';
 import DetailLayout from './DetailLayout';
 import { ExchangeConfirmDialog, ExchangeSuccessDialog } from './ExchangeDialogs';
+import RecordStatus from './RecordStatus';
 import { prizeCost, selectPrizeLevel, selectPrizes } from './selectors';
 import { detailSharedId } from './sharedIds';
+import { useGivenOrStored } from './useGivenOrStored';
 
 const NAME = actionTypes.EXCHANGE_PRIZE;
 const lastError = singleErrorSelector([NAME]);
-const isLoadingPrizes = loadingSelector([actionTypes.GET_PRIZES]);
 /** A dialog that follows another opens this long after the first has finished closing. */
 export const NEXT_DIALOG_MS = 500;
 
@@ -34,33 +33,23 @@ type Props = ScreenProps<'PrizeDetails'>;
 export default function PrizeDetails({ navigation, route }: Props) {
   const { prize: given, level: givenLevel, source, prizeId } = route.params ?? {};
   const dispatch = useAppDispatch();
-  const found = useAppSelector((state) =>
-    given ? undefined : selectPrizes(state).find((prize) => prize.id === prizeId || String(prize.id) === String(prizeId)),
-  );
   const memberLevel = useAppSelector(selectPrizeLevel);
-  const loading = useAppSelector(isLoadingPrizes);
-  const prize = given ?? found;
+  const { record: prize, loading } = useGivenOrStored({
+    given,
+    id: prizeId,
+    stored: selectPrizes,
+    idOf: (record) => record.id,
+    load: getPrizes,
+    loadingName: actionTypes.GET_PRIZES,
+  });
 
   useEffect(() => {
     dispatch(clearExchangePrizeResult());
   }, [dispatch]);
 
-  // Before the first paint, so "Cargando..." shows rather than the not-found text.
-  const missing = !prize;
-  useLayoutEffect(() => {
-    if (missing) dispatch(getPrizes());
-    // Once per id: a load that ends without the prize leaves the not-found text.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prizeId]);
-
   if (!prize) {
     return (
-      <View style={styles.screen} testID="screen-PrizeDetails">
-        <ScreenHeader title="Canjear Premio" navigation={navigation} />
-        <Text style={styles.status} accessibilityLiveRegion="polite" aria-busy={loading} testID="prize-status">
-          {loading ? 'Cargando...' : 'Premio no encontrado.'}
-        </Text>
-      </View>
+      <RecordStatus title="Canjear Premio" navigation={navigation} loading={loading} notFound="Premio no encontrado." testID="screen-PrizeDetails" />
     );
   }
   return <PrizeExchange prize={prize} level={given ? (givenLevel ?? null) : memberLevel} source={source} navigation={navigation} />;
@@ -150,10 +139,6 @@ function PrizeExchange({ prize, level, source, navigation }: PrizeExchangeProps)
   );
 }
 
-const W = windowWidth();
-
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', marginTop: 30 },
-  screen: { flex: 1, backgroundColor: WHITE },
-  status: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
 });
