@@ -31,6 +31,7 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [messages, setMessages] = useState<Messages>({});
+  const emailField = useRef<FormInputHandle>(null);
   const passwordField = useRef<FormInputHandle>(null);
 
   const submit = () => {
@@ -38,6 +39,9 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
     if (!email) next.email = REQUIRED;
     if (!password) next.password = REQUIRED;
     setMessages(next);
+    // The keyboard goes where the first message is, which is read out with it.
+    if (next.email) emailField.current?.focus();
+    else if (next.password) passwordField.current?.focus();
     if (next.email || next.password) return;
     dispatch(login(email, password, route.params?.credentials as never));
   };
@@ -48,6 +52,7 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
         <LoggedOutHeader backIcon headerText="Sigue acumulando zumis." welcomeText={'Inicia sesión\ncon correo electrónico'} />
         <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-EmailLogin">
           <FormInput
+            ref={emailField}
             placeholder="Correo electrónico"
             value={email}
             onChangeText={setEmail}
@@ -76,7 +81,7 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
             Olvidé mi contraseña
           </LinkText>
           {failed ? (
-            <Text style={styles.failed} testID="login-failed">
+            <Text style={styles.failed} role="alert" accessibilityLiveRegion="polite" testID="login-failed">
               Credenciales Inválidas
             </Text>
           ) : null}

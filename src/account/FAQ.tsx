@@ -6,6 +6,7 @@ import { navigate } from '../app/NavigationService';
 import type { ScreenProps } from '../app/routes';
 import { videoIdOf, VideoPlayer } from '../platform/video';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { offScreen } from '../ui/a11y';
 import { pad } from '../ui/format';
 import { MinusIcon, PlusIcon } from '../ui/icons';
 import RoundButton from '../ui/RoundButton';
@@ -38,7 +39,10 @@ const QuestionSection = memo(function QuestionSection({ question, open, onToggle
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
-        accessibilityLabel={question.question}
+        // The browser drops accessibilityState; the aria form reaches both.
+        aria-expanded={open}
+        aria-controls={`faq-${question.id}-answer`}
+        accessibilityLabel={`${pad(question.id)} ${question.question}`}
         testID={`faq-${question.id}-header`}
       >
         <Text style={styles.number}>{pad(question.id)}</Text>
@@ -46,7 +50,13 @@ const QuestionSection = memo(function QuestionSection({ question, open, onToggle
         <Icon color={YELLOW_DARK} style={styles.icon} testID={open ? `faq-${question.id}-minus` : `faq-${question.id}-plus`} />
       </Pressable>
       <Collapsible collapsed={!open}>
-        <View style={styles.answerArea} testID={`faq-${question.id}-answer`}>
+        {/* A closed answer is out of reach of screen readers and of the Tab key. */}
+        <View
+          style={styles.answerArea}
+          testID={`faq-${question.id}-answer`}
+          nativeID={`faq-${question.id}-answer`}
+          {...(open ? {} : offScreen)}
+        >
           {question.type === 'text' ? (
             <Text style={styles.answer}>{question.answer}</Text>
           ) : (
@@ -88,7 +98,9 @@ export default function FAQ({ navigation }: ScreenProps<'FAQ'>) {
     <View style={styles.screen} testID="screen-FAQ">
       <ScreenHeader title="Ayuda" navigation={navigation} />
       <ScrollView>
-        <Text style={styles.title}>¿Como podemos ayudarte?</Text>
+        <Text style={styles.title} role="heading" aria-level={1}>
+          ¿Como podemos ayudarte?
+        </Text>
         {questions.map((question) => (
           <QuestionSection key={question.id} question={question} open={open.has(question.id)} onToggle={toggle} onVideo={playVideo} />
         ))}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { WHITE, windowWidth } from '../ui/theme';
+import { decorative } from '../ui/a11y';
 
 const W = windowWidth();
 
@@ -13,7 +14,7 @@ export const FADE_FOOTER_SPACE = 208;
 export default function FadeFooter({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.footer} pointerEvents="box-none">
-      <Svg width={W} height={208} viewBox="0 0 360 208" preserveAspectRatio="none" style={styles.fade} pointerEvents="none">
+      <Svg width={W} height={208} viewBox="0 0 360 208" preserveAspectRatio="none" style={styles.fade} pointerEvents="none" {...decorative}>
         <Defs>
           <LinearGradient id="fade-footer" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={WHITE} stopOpacity={0} />

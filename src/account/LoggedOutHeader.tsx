@@ -15,6 +15,7 @@ import {
   windowWidth,
 } from '../ui/theme';
 import { ToolbarButton } from '../ui/ToolbarButton';
+import { decorative } from '../ui/a11y';
 
 // The sign-in screens sit under the same translucent bar as the rest of the app.
 StatusBar.setBarStyle('light-content');
@@ -41,7 +42,7 @@ export default function LoggedOutHeader({ backIcon = false, headerText, welcomeT
   return (
     <View style={[styles.header, style]} testID="logged-out-header">
       {isIos ? <StatusBar barStyle="light-content" /> : null}
-      <Svg width={W} height={LOGGED_OUT_BAND_HEIGHT} viewBox="0 0 360 301" preserveAspectRatio="none" style={styles.band}>
+      <Svg width={W} height={LOGGED_OUT_BAND_HEIGHT} viewBox="0 0 360 301" preserveAspectRatio="none" style={styles.band} {...decorative}>
         <Rect x={0} y={0} width={360} height={210} fill={YELLOW_DARK} />
         <G transform="translate(0 209)">
           <Path d="M360 53.29c-245.824 68.297-342.427 28.457-360 0V0h360v53.29z" fill={YELLOW_DARK} />

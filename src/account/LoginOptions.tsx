@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';
 import { persistor } from '../store/store';
 import { EmailIcon, FacebookIcon, GoogleIcon } from '../ui/icons';
+import LinkText from '../ui/LinkText';
 import { BROWN_MEDIUM, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, fbLogin, googleLogin } from './actions';
 import LoggedOutHeader, { LOGGED_OUT_BAND_HEIGHT } from './LoggedOutHeader';
@@ -58,17 +59,12 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
         <ProviderButton icon={<EmailIcon color={WHITE} />} onPress={() => navigation.navigate('EmailLogin')} testID="login-email">
           Correo electrónico
         </ProviderButton>
-        <TouchableOpacity
-          onPress={() => navigation.navigate('Register')}
-          accessibilityRole="link"
-          accessibilityLabel="Crear una cuenta"
-          testID="login-register"
-        >
+        <LinkText onPress={() => navigation.navigate('Register')} testID="login-register">
           <Text style={styles.register}>
             {'¿No tienes una cuenta? Crea\nuna '}
             <Text style={styles.here}>aqui</Text>
           </Text>
-        </TouchableOpacity>
+        </LinkText>
       </View>
       <MergeModal onEmailLogin={(credentials) => navigation.navigate('EmailLogin', { credentials })} />
       {Platform.OS === 'web' ? <TestAccountChooser /> : null}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { hasErrorsSelector, loadingSelector } from '../store/selectors';
 import CardModal from '../ui/CardModal';
 import FormContainer from '../ui/FormContainer';
-import FormInput from '../ui/FormInput';
+import FormInput, { type FormInputHandle } from '../ui/FormInput';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
@@ -51,6 +51,7 @@ export default function RecoverPassword({ navigation }: ScreenProps<'RecoverPass
   const sending = useAppSelector(isSending);
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState<string>();
+  const emailField = useRef<FormInputHandle>(null);
   const [sentVisible, setSentVisible] = useState(false);
   const [errorVisible, setErrorVisible] = useState(false);
 
@@ -67,6 +68,7 @@ export default function RecoverPassword({ navigation }: ScreenProps<'RecoverPass
   const send = () => {
     if (!email) {
       setMessage(REQUIRED);
+      emailField.current?.focus();
       return;
     }
     setMessage(undefined);
@@ -87,6 +89,7 @@ export default function RecoverPassword({ navigation }: ScreenProps<'RecoverPass
             Ingresa tu correo electrónico y recibe un enlace para reestablecer tu contraseña.
           </Text>
           <FormInput
+            ref={emailField}
             placeholder="Correo electrónico"
             value={email}
             onChangeText={setEmail}

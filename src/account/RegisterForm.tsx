@@ -44,6 +44,7 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
     gender: '',
   });
   const [messages, setMessages] = useState<RegistrationMessages>({});
+  const nameField = useRef<FormInputHandle>(null);
   const emailField = useRef<FormInputHandle>(null);
   const pass1Field = useRef<FormInputHandle>(null);
   const pass2Field = useRef<FormInputHandle>(null);
@@ -55,6 +56,10 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
   const submit = () => {
     const next = validateRegistration(form, { withPassword, optionalData: isIos });
     setMessages(next);
+    // The keyboard goes to the first field in error, whose message is read out with it.
+    // (The date field has no cursor: its message is announced where it stands.)
+    const fields = [['name', nameField], ['email', emailField], ['pass1', pass1Field], ['pass2', pass2Field], ['date', null], ['zone', zoneField]] as const;
+    fields.find(([key]) => next[key])?.[1]?.current?.focus();
     if (Object.keys(next).length > 0) return;
     onSubmit(form, registrationData(form));
   };
@@ -68,6 +73,7 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
           <LoggedOutHeader backIcon headerText={'Gana muchos premios\ny descuentos.'} welcomeText={welcomeText} />
           <View style={styles.body}>
             <FormInput
+              ref={nameField}
               placeholder="Nombre"
               value={form.name}
               onChangeText={set('name')}

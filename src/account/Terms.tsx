@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import RenderHTML from '@native-html/render';
+import RenderHTML, { defaultHTMLElementModels } from '@native-html/render';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -22,6 +22,17 @@ const acceptError = singleErrorSelector([actionTypes.ACCEPT_TERMS]);
 const IGNORED_STYLES = ['fontFamily', 'letterSpacing'] as const;
 const BASE_FONT = fonts().fontFamily;
 const SYSTEM_FONTS = [BASE_FONT, fonts({ weight: 'SemiBold' }).fontFamily];
+// The page's headings sit under the screen's title, one level down each, so a screen reader
+// can go through its outline.
+const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+const HEADING_MODELS = Object.fromEntries(
+  HEADING_TAGS.map((tag, index) => [
+    tag,
+    (defaultHTMLElementModels[tag] as typeof defaultHTMLElementModels.h1).extend({
+      reactNativeProps: { native: { role: 'heading', 'aria-level': Math.min(6, index + 2) } as object },
+    }),
+  ]),
+);
 
 /** The terms page; with buttons the member accepts or refuses it, without them only reads it. */
 export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
@@ -47,8 +58,11 @@ export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
 
   return (
     <View style={styles.screen} testID="screen-Terms">
-      <ScrollView>
-        <Text style={styles.title}>Términos y Condiciones</Text>
+      {/* A Tab stop of its own: the page holds no control, and the keyboard must scroll it. */}
+      <ScrollView tabIndex={0} aria-label="Términos y Condiciones">
+        <Text style={styles.title} role="heading" aria-level={1}>
+          Términos y Condiciones
+        </Text>
         <View style={styles.page} testID="terms-page">
           <RenderHTML
             source={source}
@@ -56,6 +70,7 @@ export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
             baseStyle={styles.base}
             ignoredStyles={[...IGNORED_STYLES]}
             systemFonts={SYSTEM_FONTS}
+            customHTMLElementModels={HEADING_MODELS}
           />
         </View>
         <View style={styles.footerSpace} />

@@ -235,13 +235,13 @@ describe('FAQ', () => {
     await mount('FAQ', FAQ);
     expect(await screen.findByText('03')).toBeTruthy();
     expect(screen.getByText('01')).toBeTruthy();
-    expect(screen.getByTestId('faq-1-plus')).toBeTruthy();
+    expect(screen.getByTestId('faq-1-plus', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('faq-1-header'));
     fireEvent.press(screen.getByTestId('faq-3-header'));
-    expect(screen.getByTestId('faq-1-minus')).toBeTruthy();
-    expect(screen.getByTestId('faq-3-minus')).toBeTruthy();
-    expect(screen.getByTestId('faq-2-plus')).toBeTruthy();
+    expect(screen.getByTestId('faq-1-minus', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('faq-3-minus', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('faq-2-plus', { includeHiddenElements: true })).toBeTruthy();
 
     // A video answer has the video text and button instead of a written answer.
     expect(screen.getByText('Para más información puedes ver este video que hemos preparado para ti.')).toBeTruthy();

@@ -1,6 +1,7 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { FAQ } from '../account/screens';
 import Contact from '../contact/Contact';
@@ -93,8 +94,6 @@ const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
 const options: Partial<Record<keyof LoggedInParams, ReturnType<typeof pictureFlightOptions>>> = {
   PrizeDetails: pictureFlightOptions(pictureFlies),
   PendingPrizeDetails: pictureFlightOptions(pictureFlies),
-  // The agenda beneath stays in the window: its outcome dialogs show over an event's details.
-  EventDetails: () => ({ detachPreviousScreen: false }),
 };
 
 function LoggedInStackNavigator() {
@@ -104,7 +103,11 @@ function LoggedInStackNavigator() {
     const timer = setTimeout(onNavigationStateChange, 0);
     return () => clearTimeout(timer);
   }, []);
+  // While the menu is open the screen under it is out of the Tab order (its screen reader
+  // hiding comes with the drawer).
+  const menuOpen = useDrawerStatus() === 'open';
   return (
+    <View style={styles.stack} {...(menuOpen && Platform.OS === 'web' ? { inert: true } : {})}>
     <Stack.Navigator
       initialRouteName="Redeem"
       screenOptions={loggedInOptions}
@@ -115,6 +118,7 @@ function LoggedInStackNavigator() {
       ))}
       <Stack.Screen name="NotFound" component={NotFound as ComponentType} />
     </Stack.Navigator>
+    </View>
   );
 }
 
@@ -128,6 +132,7 @@ export default function LoggedInNavigator() {
         drawerType: 'front',
         drawerStyle: { width: DRAWER_WIDTH },
         overlayColor: DRAWER_OVERLAY,
+        overlayAccessibilityLabel: 'Cerrar menú',
       }}
     >
       <Drawer.Screen name="LoggedInStack" component={LoggedInStackNavigator} />
@@ -135,3 +140,5 @@ export default function LoggedInNavigator() {
     </AreaRoot>
   );
 }
+
+const styles = StyleSheet.create({ stack: { flex: 1 } });

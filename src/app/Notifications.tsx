@@ -47,6 +47,9 @@ export default function Notifications({ navigation }: ScreenProps<'Notifications
         ListEmptyComponent={empty}
         ListFooterComponent={Footer}
         contentContainerStyle={styles.content}
+        // A Tab stop of its own: the rows hold no control, and the keyboard must scroll them.
+        tabIndex={0}
+        aria-label="Notificaciones"
         testID="notifications-list"
       />
     </View>

@@ -1,10 +1,12 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logout } from '../account/actions';
 import { selectUserCode } from '../account/selectors';
 import LevelHeader from '../rewards/LevelHeader';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { elementOf, focusInside, focusedElement, giveFocusBack, offScreen } from '../ui/a11y';
 import { CalendarPlusIcon, CalendarStarIcon, DirectoryIcon, MailIcon, ProfileIcon, StarIcon } from '../ui/icons';
 import LinkText from '../ui/LinkText';
 import RoundButton from '../ui/RoundButton';
@@ -30,8 +32,11 @@ const IOS_TOP_BAND = 1000;
 export default function SideMenu({ navigation }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const code = useAppSelector(selectUserCode) ?? '';
+  const open = useDrawerStatus() === 'open';
+  const menu = useDrawerFocus(open);
   return (
-    <View style={styles.menu} testID="side-menu">
+    // Closed, the menu is out of reach of screen readers and of the Tab key.
+    <View ref={menu} style={styles.menu} testID="side-menu" aria-label="Menú" {...(open ? {} : offScreen)}>
       <SideMenuHeader navigation={navigation} code={code} />
       <ScrollView
         style={styles.scroll}
@@ -61,6 +66,40 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * The open menu takes the keyboard's focus (also when it opens by itself after sign-in);
+ * closed, it gives the focus back to where it was, or to the menu button of the screen shown.
+ */
+function useDrawerFocus(open: boolean) {
+  const menu = useRef<View>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const element = elementOf(menu.current);
+    if (!element) return;
+    if (open) {
+      const active = focusedElement();
+      opener.current = active && !element.contains(active) ? active : null;
+      focusInside(element);
+    } else if (wasOpen.current) {
+      const back = opener.current && isShown(opener.current) ? opener.current : shownMenuButton();
+      giveFocusBack(back, element);
+      opener.current = null;
+    }
+    wasOpen.current = open;
+  }, [open]);
+  return menu;
+}
+
+function isShown(element: HTMLElement): boolean {
+  return element.isConnected && !element.closest('[aria-hidden="true"], [inert]') && element.getClientRects().length > 0;
+}
+
+function shownMenuButton(): HTMLElement | null {
+  const buttons = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="toolbar-menu"]'));
+  return buttons.find(isShown) ?? null;
 }
 
 const W = windowWidth();

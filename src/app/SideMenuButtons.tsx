@@ -3,6 +3,7 @@ import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { BROWN_MEDIUM } from '../ui/theme';
+import { decorative } from '../ui/a11y';
 
 type CircleButtonProps = TouchableOpacityProps;
 
@@ -11,7 +12,7 @@ function circleButton(name: string, label: string, pictogram: ReactNode) {
   function CircleButton(props: CircleButtonProps) {
     return (
       <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} {...props}>
-        <Svg width={46} height={46} viewBox="0 0 46 46" fill="none">
+        <Svg width={46} height={46} viewBox="0 0 46 46" fill="none" {...decorative}>
           <Circle cx={23} cy={23} r={22.5} stroke={BROWN_MEDIUM} strokeWidth={1} />
           {pictogram}
         </Svg>

@@ -7,6 +7,7 @@ import { BagEmblem } from '../ui/logos';
 import { WHITE, YELLOW_DARK, fonts, isIos, sizeFor, windowWidth } from '../ui/theme';
 import { ToolbarButton } from '../ui/ToolbarButton';
 import { navigate, toggleDrawer } from './NavigationService';
+import { decorative } from '../ui/a11y';
 
 export interface SideMenuHeaderProps {
   navigation: Parameters<typeof toggleDrawer>[0];
@@ -45,7 +46,7 @@ export default function SideMenuHeader({ navigation, code, style }: SideMenuHead
           </View>
         </View>
       </View>
-      <Svg style={styles.edge} width={EDGE_WIDTH} height={80} viewBox="0 0 304 80" preserveAspectRatio="none">
+      <Svg style={styles.edge} width={EDGE_WIDTH} height={80} viewBox="0 0 304 80" preserveAspectRatio="none" {...decorative}>
         <Path d="M304 45.091c-207.585 57.79-289.16 24.08-304 0V0h304v45.091z" fill={YELLOW_DARK} />
       </Svg>
     </View>

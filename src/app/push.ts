@@ -7,7 +7,12 @@ import { push, type PushAdapter, type PushData } from '../platform/push';
 import { linkId } from './linkIds';
 import { navigate } from './NavigationService';
 import { playerID, setPlayerID } from './playerId';
-import type { Move } from './routes';
+import type { AppRoutes, RouteName } from './routes';
+
+export interface Move<N extends RouteName = RouteName> {
+  name: N;
+  params?: AppRoutes[N];
+}
 
 const PROFILE_HISTORY_TAB = 1;
 const PROFILE_BADGES_TAB = 2;

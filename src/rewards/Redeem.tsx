@@ -157,7 +157,9 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
         <LevelHeader />
         <View style={styles.topArea}>
           <HeaderCurve top={40}>
-            <Text style={styles.topTitle}>Mas Canjeados</Text>
+            <Text style={styles.topTitle} role="heading" aria-level={2}>
+              Mas Canjeados
+            </Text>
             {top.length === 0 ? (
               <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="top-prizes-loading">
                 {SKELETON_CARDS.map((key) => (
@@ -178,13 +180,17 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
           </HeaderCurve>
         </View>
         <View style={styles.catalogue}>
-          <Text style={styles.title}>Premios</Text>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            Premios
+          </Text>
           <ScrollView
             ref={pills}
             horizontal
             showsHorizontalScrollIndicator={false}
             onLayout={onPillsLayout}
             style={styles.pills}
+            role="tablist"
+            aria-label="Categorías de premios"
             testID="prize-categories"
           >
             {categories.map((category, position) => (

@@ -2,6 +2,7 @@ import { useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { decorative } from './a11y';
 import Card from './Card';
 import { TRANSPARENT, WHITE, YELLOW_DARK, YELLOW_LIGHT } from './colors';
 import { fonts } from './fonts';
@@ -38,7 +39,7 @@ export default function CardModal({ title, icon, children, contentStyle, onClose
         onPress={onClose}
         style={styles.close}
       >
-        <Svg width={62} height={62}>
+        <Svg width={62} height={62} {...decorative}>
           <Circle cx={29} cy={29} r={25} fill={WHITE} />
           <Path d="M22 22 36 36M36 22 22 36" stroke={YELLOW_DARK} strokeWidth={3} strokeLinecap="round" />
         </Svg>
@@ -47,10 +48,14 @@ export default function CardModal({ title, icon, children, contentStyle, onClose
         <Card style={styles.card}>
           <View style={styles.band}>
             {icon ? <View style={styles.icon}>{icon}</View> : null}
-            {title ? <Text style={styles.title}>{title}</Text> : null}
+            {title ? (
+              <Text style={styles.title} role="heading" aria-level={2}>
+                {title}
+              </Text>
+            ) : null}
           </View>
           <View style={styles.body}>
-            <Svg width="100%" height={60} viewBox="0 0 250 60" preserveAspectRatio="none">
+            <Svg width="100%" height={60} viewBox="0 0 250 60" preserveAspectRatio="none" {...decorative}>
               <Path d="M250 47.468c-148.264 20.299-225 12.692-250 0V0h250v47.468z" fill={YELLOW_DARK} />
             </Svg>
             <View style={contentStyle}>{children}</View>

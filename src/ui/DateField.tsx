@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useId, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { clampDate, DatePicker, formatDate, parseDate } from '../platform/datePicker';
@@ -65,13 +65,18 @@ export default function DateField({
     onOpenModal?.();
   };
   useImperativeHandle(ref, () => ({ onPressDate: openPicker }));
+  const errorId = `date-error-${useId().replace(/:/g, '')}`;
 
   return (
     <View style={style}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shown || placeholder || 'Fecha'}
+        accessibilityLabel={shown ? (placeholder ? `${placeholder}: ${shown}` : shown) : placeholder || 'Fecha'}
         accessibilityState={{ disabled }}
+        // The browser drops accessibilityState; the aria form reaches both.
+        aria-disabled={disabled}
+        // A button takes no invalid state: the message is tied to it instead.
+        aria-describedby={error ? errorId : undefined}
         testID={testID}
         onPress={openPicker}
         style={[styles.field, disabled && styles.disabled]}
@@ -82,7 +87,7 @@ export default function DateField({
         {icon}
       </Pressable>
       {error ? (
-        <Text style={styles.error} testID={`${testID}-error`}>
+        <Text style={styles.error} nativeID={errorId} role="alert" accessibilityLiveRegion="polite" testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}

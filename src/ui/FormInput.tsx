@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { BROWN_MEDIUM, RED, YELLOW_DARK, YELLOW_MEDIUM } from './colors';
@@ -20,6 +20,7 @@ export type FormInputProps = Omit<TextInputProps, 'editable'> & {
 export default function FormInput({ error, disabled = false, style, onFocus, onBlur, ref, testID, ...input }: FormInputProps) {
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  const errorId = `field-error-${useId().replace(/:/g, '')}`;
   useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
 
   return (
@@ -27,6 +28,8 @@ export default function FormInput({ error, disabled = false, style, onFocus, onB
       <TextInput
         accessibilityLabel={input.placeholder}
         aria-invalid={error ? true : undefined}
+        // The message under the field is read with it.
+        aria-describedby={error ? errorId : undefined}
         placeholderTextColor={BROWN_MEDIUM}
         {...input}
         ref={field}
@@ -43,7 +46,7 @@ export default function FormInput({ error, disabled = false, style, onFocus, onB
         style={[style, styles.input, focused && styles.focused, error ? styles.errorLine : null]}
       />
       {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite" role="alert" testID={testID ? `${testID}-error` : undefined}>
+        <Text style={styles.error} nativeID={errorId} accessibilityLiveRegion="polite" role="alert" testID={testID ? `${testID}-error` : undefined}>
           {error}
         </Text>
       ) : null}

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { decorative, keyOf } from './a11y';
 import { BROWN_MEDIUM, RED, WHITE, YELLOW_DARK, YELLOW_MEDIUM } from './colors';
 import { fonts } from './fonts';
 import { sizeFor, windowWidth } from './metrics';
@@ -26,9 +27,14 @@ export interface GenderOptionProps {
   selected?: boolean;
   onPress?: () => void;
   disabled?: boolean;
+  /** Whether Tab stops here: a choice is one stop, its arrows move between the options. */
+  tabbable?: boolean;
+  /** Keys pressed while the option has the focus (the browser's keyboard). */
+  onKey?: (key: string) => boolean;
+  ref?: Ref<View>;
 }
 
-export function GenderOption({ gender, selected = false, onPress, disabled }: GenderOptionProps) {
+export function GenderOption({ gender, selected = false, onPress, disabled, tabbable = true, onKey, ref }: GenderOptionProps) {
   const sign = selected ? WHITE : BROWN_MEDIUM;
   return (
     <Pressable
@@ -39,10 +45,18 @@ export function GenderOption({ gender, selected = false, onPress, disabled }: Ge
       aria-checked={selected}
       aria-disabled={!!disabled}
       testID={`gender-${gender}`}
+      ref={ref}
       onPress={onPress}
+      tabIndex={tabbable ? 0 : -1}
+      {...({
+        onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+          const key = keyOf(event);
+          if (key && onKey?.(key)) event.preventDefault?.();
+        },
+      } as object)}
       style={styles.option}
     >
-      <View style={styles.symbol}>
+      <View style={styles.symbol} {...decorative}>
         <Svg width={DISC} height={DISC} viewBox="0 0 64 64">
           {selected ? (
             <Circle cx={32} cy={32} r={32} fill={YELLOW_DARK} />
@@ -89,21 +103,50 @@ export default function GenderPicker({ value, onPress, disabled = false, error }
     onPress?.(gender);
   };
 
+  // The keys of a group of radio buttons: Space chooses, the arrows move to the other option and choose it.
+  const options = useRef<Record<Gender, View | null>>({ female: null, male: null });
+  const keyOn = (gender: Gender) => (key: string) => {
+    if (key === ' ' || key === 'Spacebar' || key === 'Enter') {
+      choose(gender);
+      return true;
+    }
+    if (!ARROWS.includes(key)) return false;
+    const other: Gender = gender === 'female' ? 'male' : 'female';
+    (options.current[other] as unknown as HTMLElement | null)?.focus?.();
+    choose(other);
+    return true;
+  };
+  const option = (gender: Gender) => (
+    <GenderOption
+      gender={gender}
+      selected={selected === gender}
+      onPress={() => choose(gender)}
+      disabled={disabled}
+      tabbable={selected ? selected === gender : gender === 'female'}
+      onKey={keyOn(gender)}
+      ref={(view) => {
+        options.current[gender] = view;
+      }}
+    />
+  );
+
   return (
     <View>
-      <View style={styles.row} accessibilityRole="radiogroup">
-        <GenderOption gender="female" selected={selected === 'female'} onPress={() => choose('female')} disabled={disabled} />
+      <View style={styles.row} role="radiogroup" accessibilityRole="radiogroup" aria-label="Género" aria-invalid={!!error}>
+        {option('female')}
         <View style={styles.divider} />
-        <GenderOption gender="male" selected={selected === 'male'} onPress={() => choose('male')} disabled={disabled} />
+        {option('male')}
       </View>
       {error ? (
-        <Text style={styles.error} testID="gender-error">
+        <Text style={styles.error} testID="gender-error" role="alert" accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : null}
     </View>
   );
 }
+
+const ARROWS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown'];
 
 const W = windowWidth();
 const DISC = W / 5.625;

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { YELLOW_MEDIUM } from './colors';
 import { windowWidth } from './metrics';
+import { decorative } from './a11y';
 
 export interface HeaderCurveProps {
   color?: string;
@@ -18,7 +19,7 @@ export default function HeaderCurve({ color = YELLOW_MEDIUM, top, zIndex = 2, st
   return (
     <View style={[styles.outer, { zIndex }]}>
       <View style={[styles.block, style, { backgroundColor: color, paddingTop: top || 25 }]}>{children}</View>
-      <Svg width={W} height={99} viewBox="0 0 360 105" preserveAspectRatio="none">
+      <Svg width={W} height={99} viewBox="0 0 360 105" preserveAspectRatio="none" {...decorative}>
         <Path d="M0 78.448c213.5 33.289 324 20.815 360 0V.608H0v77.84z" fill={color} />
       </Svg>
     </View>

@@ -6,6 +6,7 @@ import { WHITE, YELLOW_DARK } from './colors';
 import { fonts } from './fonts';
 import { isIphoneX, sizeFor, statusBarHeight, windowWidth } from './metrics';
 import { getToolbarButton } from './ToolbarButton';
+import { decorative } from './a11y';
 
 export const DEFAULT_HEADER_TITLE = 'Canjear Zumis';
 /**
@@ -32,7 +33,7 @@ export default function ScreenHeader({ title, navigation, style }: ScreenHeaderP
           </Text>
         </View>
       </View>
-      <Svg width={W} height={87} viewBox="0 0 360 87" preserveAspectRatio="none">
+      <Svg width={W} height={87} viewBox="0 0 360 87" preserveAspectRatio="none" {...decorative}>
         <Path d="M360 68.644C146.5 98 36 87 0 68.644V0h360v68.644z" fill={YELLOW_DARK} />
       </Svg>
     </View>

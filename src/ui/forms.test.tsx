@@ -79,9 +79,30 @@ describe('GenderPicker', () => {
     fireEvent.press(screen.getByTestId('gender-male'));
     expect(onPress).toHaveBeenCalledWith('male');
     expect(selected()).toEqual(['male']);
-    expect(screen.getByTestId('gender-male-check')).toBeTruthy();
+    expect(screen.getByTestId('gender-male-check', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(' hombre')).toBeTruthy();
     expect(screen.getByText(' mujer')).toBeTruthy();
+  });
+
+  test('from the keyboard, Space chooses the focused option and the arrows move to the other one and choose it', () => {
+    const onPress = jest.fn();
+    render(<GenderPicker value="" onPress={onPress} />);
+    // One Tab stop for the whole choice: the first option until one is chosen.
+    expect(['female', 'male'].map((g) => screen.getByTestId(`gender-${g}`).props.tabIndex)).toEqual([0, -1]);
+    const key = (gender: string, name: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByTestId(`gender-${gender}`), 'keyDown', { key: name, preventDefault });
+      return preventDefault;
+    };
+    expect(key('female', ' ')).toHaveBeenCalled();
+    expect(onPress).toHaveBeenLastCalledWith('female');
+    key('female', 'ArrowRight');
+    expect(onPress).toHaveBeenLastCalledWith('male');
+    expect(selected()).toEqual(['male']);
+    expect(['female', 'male'].map((g) => screen.getByTestId(`gender-${g}`).props.tabIndex)).toEqual([-1, 0]);
+    // Other keys are left to the browser (Tab moves on).
+    expect(key('male', 'Tab')).not.toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   test('disabled, taps do nothing, but a new value from the screen is still followed', () => {

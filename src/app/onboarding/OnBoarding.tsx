@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setShowOnBoarding } from '../../store/config';
 import { useAppDispatch } from '../../store/hooks';
+import { decorative, offScreen } from '../../ui/a11y';
 import RoundButton from '../../ui/RoundButton';
 import { BROWN_DARK, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../../ui/theme';
 import { navigate } from '../NavigationService';
@@ -54,6 +55,8 @@ export default function OnBoarding() {
   const dispatch = useAppDispatch();
   const slider = useRef<Slider | null>(null);
   const [hidePagination, setHidePagination] = useState(false);
+  // The slide in view; the others are out of reach of screen readers and the keyboard.
+  const [shown, setShown] = useState(0);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The pager's page width, and the offset it shows or is headed for.
   const pageWidth = useRef(W);
@@ -63,6 +66,7 @@ export default function OnBoarding() {
 
   const onSlideChange = useCallback((index: number) => {
     setHidePagination(index === LAST);
+    setShown(index);
   }, []);
 
   const shownIndex = () => Math.min(LAST, Math.max(0, Math.round(offset.current / pageWidth.current)));
@@ -94,6 +98,7 @@ export default function OnBoarding() {
   const onSkip = useCallback(() => {
     pendingNext.current = false;
     setHidePagination(true);
+    setShown(LAST);
     offset.current = LAST * pageWidth.current;
     slider.current?.goToSlide(LAST, false);
   }, []);
@@ -132,12 +137,14 @@ export default function OnBoarding() {
   }, []);
 
   const renderItem = useCallback(
-    ({ item }: { item: Slide }) => (
-      <SafeAreaView style={styles.slide} testID={`onboarding-slide-${item.key}`}>
-        <View style={styles.art}>
+    ({ item, index }: { item: Slide; index: number }) => (
+      <SafeAreaView style={styles.slide} testID={`onboarding-slide-${item.key}`} {...(index === shown ? {} : offScreen)}>
+        <View style={styles.art} {...decorative}>
           <item.Art width={item.artWidth} />
         </View>
-        <Text style={styles.text}>{item.text}</Text>
+        <Text style={styles.text} role="heading" aria-level={1}>
+          {item.text}
+        </Text>
         {item.last ? (
           <View style={styles.startRow}>
             <RoundButton dark onPress={start} testID="onboarding-start" accessibilityLabel="Empezar">
@@ -147,7 +154,7 @@ export default function OnBoarding() {
         ) : null}
       </SafeAreaView>
     ),
-    [start],
+    [start, shown],
   );
 
   return (
@@ -164,6 +171,7 @@ export default function OnBoarding() {
         }}
         data={slides}
         renderItem={renderItem}
+        extraData={shown}
         onSlideChange={onSlideChange}
         onSkip={onSkip}
         showSkipButton

@@ -1,6 +1,7 @@
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { BROWN_DARK, GREEN_DARK, GREEN_LIGHT, GREEN_MEDIUM, WHITE, YELLOW_DARK, YELLOW_LIGHT, YELLOW_MEDIUM } from '../../ui/colors';
+import { decorative } from '../../ui/a11y';
 
 // One-off drawing colours of the carousel.
 const ORANGE = '#F39A2B';
@@ -16,7 +17,7 @@ const heightFor = (width: number, box: [number, number]) => (width * box[1]) / b
 /** Slide 1: a phone with a new member's card on it. */
 export function SlideSignUp({ width }: ArtProps) {
   return (
-    <Svg width={width} height={heightFor(width, [100, 173])} viewBox="0 0 100 173">
+    <Svg width={width} height={heightFor(width, [100, 173])} viewBox="0 0 100 173" {...decorative}>
       <Rect x={6} y={4} width={88} height={165} rx={14} fill={ORANGE} />
       <Rect x={12} y={18} width={76} height={132} rx={4} fill={YELLOW_LIGHT} />
       <Rect x={38} y={9} width={24} height={4} rx={2} fill={ORANGE_DARK} />
@@ -34,7 +35,7 @@ export function SlideSignUp({ width }: ArtProps) {
 /** Slide 2: a shopping bag in front of a shop's awning. */
 export function SlideShop({ width }: ArtProps) {
   return (
-    <Svg width={width} height={heightFor(width, [120, 145])} viewBox="0 0 120 145">
+    <Svg width={width} height={heightFor(width, [120, 145])} viewBox="0 0 120 145" {...decorative}>
       <Rect x={10} y={30} width={100} height={70} rx={4} fill={YELLOW_LIGHT} />
       <G>
         {[0, 1, 2, 3, 4].map((i) => (
@@ -65,7 +66,7 @@ export function SlideEarn({ width }: ArtProps) {
     </G>
   );
   return (
-    <Svg width={width} height={heightFor(width, [120, 142])} viewBox="0 0 120 142">
+    <Svg width={width} height={heightFor(width, [120, 142])} viewBox="0 0 120 142" {...decorative}>
       <Ellipse cx={60} cy={134} rx={54} ry={7} fill={GREEN_LIGHT} />
       {[126, 118, 110, 102, 94].map((y) => coin(38, y))}
       {[126, 118, 110].map((y) => coin(82, y))}
@@ -81,7 +82,7 @@ export function SlideEarn({ width }: ArtProps) {
 /** Slide 4: a gift box, the prize. */
 export function SlidePrize({ width }: ArtProps) {
   return (
-    <Svg width={width} height={heightFor(width, [120, 155])} viewBox="0 0 120 155">
+    <Svg width={width} height={heightFor(width, [120, 155])} viewBox="0 0 120 155" {...decorative}>
       <Path d="M60 46C50 20 26 22 30 38c3 10 20 8 30 8z" fill={ORANGE_DARK} />
       <Path d="M60 46c10-26 34-24 30-8-3 10-20 8-30 8z" fill={ORANGE_DARK} />
       <Rect x={14} y={46} width={92} height={24} rx={4} fill={ORANGE} />
@@ -97,7 +98,7 @@ export function SlidePrize({ width }: ArtProps) {
 /** The skip control: a ring with a cross. */
 export function OnBoardingSkipIcon() {
   return (
-    <Svg width={46} height={46} viewBox="0 0 46 46">
+    <Svg width={46} height={46} viewBox="0 0 46 46" {...decorative}>
       <Circle cx={23} cy={23} r={22.5} stroke={BROWN_DARK} strokeWidth={1} fill="none" />
       <Path d="M16 16L30 30M30 16L16 30" stroke={BROWN_DARK} strokeWidth={1.5} strokeLinecap="round" />
     </Svg>
@@ -107,7 +108,7 @@ export function OnBoardingSkipIcon() {
 /** The next control: a disc with a chevron. */
 export function OnBoardingNextIcon() {
   return (
-    <Svg width={49} height={53} viewBox="0 0 49 53">
+    <Svg width={49} height={53} viewBox="0 0 49 53" {...decorative}>
       <Circle cx={23} cy={23} r={23} fill={YELLOW_DARK} />
       <Path d="M19 14l10 9-10 9" stroke={WHITE} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { type SvgProps } from 'react-native-svg';
 
+import { decorative } from '../a11y';
 import { WHITE } from '../colors';
 
 export type GlyphProps = SvgProps & { color?: string };
@@ -20,8 +21,10 @@ interface GlyphFrame {
 export function glyph(name: string, frame: GlyphFrame, draw: (color: string) => ReactNode) {
   const { color: defaultColor = WHITE, ...surface } = frame;
   function Glyph({ color = defaultColor, ...rest }: GlyphProps) {
+    // A glyph sits beside a text that says what it means: hidden unless it is given a name.
+    const named = rest.accessibilityLabel != null || rest['aria-label'] != null;
     return (
-      <Svg fill="none" {...surface} {...rest}>
+      <Svg fill="none" {...(named ? {} : decorative)} {...surface} {...rest}>
         {draw(color)}
       </Svg>
     );

@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { bagDisc, lettering, letteringWidth } from './lettering';
+import { decorative } from '../a11y';
 
 // The centre's own colours, used only by these two logos.
 const NAME_COLOR = '#5E7775';
@@ -47,7 +48,7 @@ function LogoVelmora({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} style={style}>
+    <Svg width={width} height={height} viewBox={viewBox} style={style} {...decorative}>
       <Path d={layout.disc} fill={color ?? EMBLEM_COLOR} fillRule="evenodd" clipRule="evenodd" />
       <G {...stroke}>
         <Path d={layout.name} stroke={color ?? NAME_COLOR} strokeWidth={layout.nameWidth} />

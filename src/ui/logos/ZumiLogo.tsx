@@ -2,6 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { YELLOW_DARK } from '../colors';
+import { decorative } from '../a11y';
 
 const RATIO = 123 / 128;
 
@@ -31,7 +32,7 @@ const WORD =
 export default function ZumiLogo({ width, height, color = YELLOW_DARK, style }: ZumiLogoProps) {
   const size = zumiLogoSize(width, height);
   return (
-    <Svg width={size.width} height={size.height} viewBox="0 0 128 123" style={style} fill="none">
+    <Svg width={size.width} height={size.height} viewBox="0 0 128 123" style={style} fill="none" {...decorative}>
       <Path d={WORD} stroke={color} strokeWidth={9} strokeLinecap="round" strokeLinejoin="round" />
       <Circle cx={110} cy={26} r={7} stroke={color} strokeWidth={4} />
     </Svg>

@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './accessibility';
+import { signInDemoMember } from './member';
+
+async function openSignIn(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        config: JSON.stringify({ showOnBoarding: false, showSidebar: true }),
+        _persist: JSON.stringify({ version: 0, rehydrated: true }),
+      }),
+    );
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
+}
+
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Presses Tab until the element with the test id has the focus; fails if it never comes. */
+async function tabTo(page: Page, testId: string, most = 15) {
+  for (let step = 0; step < most; step += 1) {
+    await page.keyboard.press('Tab');
+    if ((await focusedTestId(page)) === testId) return;
+  }
+  throw new Error(`Tab never reached ${testId}`);
+}
+
+test('from the sign-in options to a submitted registration with the keyboard alone', async ({ page }) => {
+  await openSignIn(page);
+  await expectAccessible(page);
+
+  // "Crea una cuenta aqui" is a link: Enter follows it.
+  await tabTo(page, 'login-register');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-Register')).toBeVisible();
+
+  // Sent empty: the messages are announced and the cursor goes to the first field in error.
+  await tabTo(page, 'register-submit', 20);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('register-name-error')).toHaveAttribute('role', 'alert');
+  await expect(page.getByTestId('register-name')).toBeFocused();
+  await expect(page.getByTestId('register-name')).toHaveAttribute('aria-invalid', 'true');
+  await expectAccessible(page);
+
+  const password = 'Velmora2026';
+  await page.keyboard.type('Teclado Pérez');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(`teclado.${Date.now()}@dazadir.test`);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(password);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(password);
+
+  // The date field opens its dialog with Enter; its lists move with the arrows.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('register-date')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('register-date-picker-year').focus();
+  await page.keyboard.type('1990');
+  await tabTo(page, 'register-date-picker-ok');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('register-date')).toContainText('1990');
+
+  await tabTo(page, 'register-zone');
+  await page.keyboard.type('Zona 15');
+  // The choice of gender is one Tab stop; Space chooses, the arrows move.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('gender-female')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('gender-female')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('gender-male')).toBeFocused();
+  await expect(page.getByTestId('gender-male')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('gender-female')).toHaveAttribute('aria-checked', 'false');
+
+  await tabTo(page, 'register-submit');
+  await page.keyboard.press('Enter');
+  // The new member is signed in and asked to accept the terms.
+  await expect(page.getByTestId('terms-accept')).toBeVisible({ timeout: 15_000 });
+  await expectAccessible(page);
+});
+
+test('the recovery form is reached by keyboard and announces its message', async ({ page }) => {
+  await openSignIn(page);
+  await tabTo(page, 'login-email');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'login-forgot');
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('screen-RecoverPassword')).toBeVisible();
+  await tabTo(page, 'recover-send');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('recover-email-error')).toHaveAttribute('role', 'alert');
+  await expect(page.getByTestId('recover-email')).toBeFocused();
+  await expectAccessible(page);
+});
+
+test('the side menu takes the focus when it opens, gives it back when it closes and is out of reach while closed', async ({ page }) => {
+  await signInDemoMember(page);
+  // Opened by itself after sign-in: the focus is in it, and the screen under it is out of the Tab order.
+  await expect(page.getByTestId('side-menu-close')).toBeFocused();
+  await expect(page.locator('[aria-label="Close drawer"]')).toHaveCount(0);
+  await expect(page.getByLabel('Cerrar menú', { exact: true })).not.toHaveCount(0);
+  await expectAccessible(page);
+  for (let step = 0; step < 20; step += 1) {
+    await page.keyboard.press('Tab');
+    // The darkened screen beside the menu closes it, and is a Tab stop of its own.
+    const outside = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused || focused === document.body || focused.getAttribute('aria-label') === 'Cerrar menú') return null;
+      return document.querySelector('[data-testid="side-menu"]')?.contains(focused) ? null : focused.outerHTML.slice(0, 160);
+    });
+    expect(outside, 'Tab left the open menu').toBeNull();
+  }
+
+  await page.getByTestId('side-menu-close').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('side-menu-close')).not.toBeInViewport();
+  // Closed: the focus is on the menu button, and no Tab stop lies in the menu.
+  await expect(page.getByTestId('toolbar-menu').first()).toBeFocused();
+  await expect(page.getByTestId('side-menu')).toHaveAttribute('inert', '');
+  for (let step = 0; step < 25; step += 1) {
+    await page.keyboard.press('Tab');
+    const inMenu = await page.evaluate(() => !!document.querySelector('[data-testid="side-menu"]')?.contains(document.activeElement));
+    expect(inMenu, 'Tab reached the closed menu').toBe(false);
+  }
+  await expectAccessible(page);
+
+  // Opened with its button: the focus moves in, and back to the button when it closes.
+  await page.getByTestId('toolbar-menu').first().focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('side-menu-close')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('toolbar-menu').first()).toBeFocused();
+});
