@@ -1,78 +1,187 @@
-// Start-up benchmark: the built web app against a blank one-screen app on the same
-// toolchain, in headless chromium at 4x CPU throttling in a 360x640 window.
-// Run with `make bench` (builds both first). Prints medians, their ratio and the
-// gzip size of the JavaScript each page loads before its first screen.
-import { execFileSync, execSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+// Start-up benchmark: what a member sees, in headless chromium at 4x CPU throttling in a 360x640
+// window, against a blank one-screen app built on the same toolchain, in the same run.
+//   - Splash with both logos painted (a new visitor);
+//   - a new visitor's first onboarding slide with its text (minus the gate's 1000 ms wait);
+//   - a returning signed-in member's Redeem with the balance and the first prize card
+//     (minus the gate's 500 ms wait);
+//   - the blank app's text, the baseline.
+// Each cold (a fresh browser profile: nothing cached) and warm (the same profile loading the app
+// a second time), median with min and max over BENCH_RUNS runs (7), with the gzip size of the
+// JavaScript the page had fetched before each screen. Then the phone exports' JavaScript
+// (Hermes bytecode) against the blank app's.
+//
+// Run with `make bench` (it builds the web app first). BENCH_BEFORE=DIR adds a second build of
+// the app (a checkout with its own dist/ and node_modules) to the same run, for before/after
+// figures; BENCH_NATIVE=0 skips the phone exports.
+import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const TARGET_TIME_RATIO = 1.5;
-const TARGET_SIZE_RATIO = 3;
+const BEFORE = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
+const DEMO_EMAIL = 'demo@dazadir.test';
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
+
+// The gate's own waits, which are the app's behaviour, not its loading.
+const CHECK_WAIT_MS = 500;
+const LEAVE_WAIT_MS = 1000;
+
+const TARGETS = {
+  splash: { cold: 1.5, warm: 1.5 },
+  onboarding: { warm: 2.5 },
+  redeem: { cold: 4, warm: 2.5 },
+  redeemJs: 4,
+};
+
+type Screen = 'blank' | 'splash' | 'onboarding' | 'redeem';
+
+// Each check runs in the page once per frame; the first frame in which it holds is the figure.
+// (Text scripts: the bench runs through a transpiler whose helpers the page lacks.)
+const CHECKS: Record<Screen, string> = {
+  blank: `(() => {
+    const el = document.querySelector('[data-testid="screen-Blank"]');
+    return !!el && el.textContent === 'Blank' && shown(el);
+  })()`,
+  // Both logos, drawn: the page's own splash or the app's Splash screen.
+  splash: `(() => {
+    const logos = [...document.querySelectorAll('#splash svg, [data-testid="screen-Splash"] svg')].filter(shown);
+    return logos.length >= 2 && logos.every((svg) => svg.querySelector('path'));
+  })()`,
+  onboarding: `(() => {
+    const slide = document.querySelector('[data-testid="onboarding-slide-1"]');
+    // (the slide's own box is empty: its content overflows it)
+    return !!slide && [...slide.querySelectorAll('div')].some((el) => el.textContent === 'Crea tu cuenta' && shown(el));
+  })()`,
+  // The balance as it stands (not mid-count) and the first card with its title and cost.
+  redeem: `(() => {
+    const points = document.querySelector('[data-testid="level-points"]');
+    if (!points || !shown(points) || points.textContent !== points.getAttribute('aria-label')) return false;
+    const card = document.querySelector('[data-testid="top-prizes"] [data-testid^="prize-card-"]');
+    const cost = card && card.querySelector('[data-testid$="-cost"]');
+    return !!cost && /zumis$/.test(cost.textContent) && shown(cost) && card.textContent.length > cost.textContent.length;
+  })()`,
+};
+
+const PROBE = (check: string) => `(() => {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    for (let node = el; node && node.nodeType === 1; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const frame = () => {
+    let ok = false;
+    try { ok = ${check}; } catch (e) { console.log(String(e)); ok = false; }
+    if (ok) window.__seen = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+interface Sample {
+  ms: number;
+  jsGzip: number;
+}
 
 interface Subject {
   name: string;
-  dir: string;
-  selector: string;
+  root: string;
+  web: string;
+  url: string;
+  server: ChildProcess;
+  /** Storage of a signed-in member who has seen the catalogue once. */
+  member?: Awaited<ReturnType<BrowserContext['storageState']>>;
 }
 
-const subjects: Subject[] = [
-  { name: 'Dazadir', dir: join(ROOT, 'dist'), selector: '[data-testid="screen-Splash"]' },
-  { name: 'blank app', dir: join(ROOT, 'bench/out/blank'), selector: '[data-testid="screen-Blank"]' },
-];
+const gzipCache = new Map<string, number>();
+function gzipSizeOf(file: string): number {
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+function startServer(root: string, webRoot: string, identity: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'server/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DB_PATH: ':memory:',
+      WEB_ROOT: webRoot,
+      PUBLIC_URL: '',
+      DAZADIR_OWNER_PID: String(process.pid),
+      ...identity,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+  return new Promise((ok, fail) => {
+    let out = '';
+    let err = '';
+    child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /Dazadir listening on (http:\/\/\S+)/.exec(out);
+      if (match) ok({ url: match[1], child });
+    });
+    child.once('exit', (code) => fail(new Error(`server in ${root} exited (${code})\n${err}`)));
+  });
 }
 
-function initialScriptsGzip(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(dir, src))).length, 0);
-}
-
-async function firstScreen(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+async function measure(context: BrowserContext, subject: Subject, screen: Screen): Promise<Sample> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Timestamp the first frame in which the screen's element is laid out and visible.
-  // (a text script: the bench runs through a transpiler whose helpers the page lacks)
+  if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(screen, m.text()));
+  await page.addInitScript(PROBE(CHECKS[screen]));
+  await page.goto(subject.url);
+  await page.waitForFunction('window.__seen !== undefined', null, { timeout: 60_000, polling: 100 });
+  const ms = (await page.evaluate('window.__seen')) as number;
+  // The scripts the page had received by then, each as gzip.
+  const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((e) => /\\.js(\\?|$)/.test(e.name) && e.responseEnd <= ${ms})
+    .map((e) => new URL(e.name).pathname)`)) as string[];
+  const jsGzip = [...new Set(scripts)].reduce((sum, path) => {
+    const file = join(subject.web, decodeURIComponent(path));
+    return existsSync(file) ? sum + gzipSizeOf(file) : sum;
+  }, 0);
+  await cdp.detach();
+  await page.close();
+  return { ms, jsGzip };
+}
+
+/** Signs the demo member in once, lets the catalogue load and keeps the storage. */
+async function signedInStorage(browser: Browser, subject: Subject): Promise<Subject['member']> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  // A member who has seen the onboarding and the side menu's first opening before.
   await page.addInitScript(`(() => {
-    const check = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && el.offsetWidth > 0 && el.offsetHeight > 0) window.__firstScreen = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+    if (localStorage.getItem('persist:root')) return;
+    localStorage.setItem('persist:root', JSON.stringify({
+      config: JSON.stringify({ showOnBoarding: false, showSidebar: false }),
+      _persist: JSON.stringify({ version: 0, rehydrated: true }),
+    }));
   })()`);
-  await page.goto(url);
-  await page.waitForFunction('window.__firstScreen !== undefined', null, { timeout: 60_000 });
-  const time = (await page.evaluate('window.__firstScreen')) as number;
+  await page.goto(subject.url);
+  await page.getByTestId('login-email').click({ timeout: 30_000 });
+  await page.getByTestId('login-email-input').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.locator('[data-testid="top-prizes"] [data-testid$="-cost"]').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500); // the store's write-back
+  const state = await context.storageState({ indexedDB: true });
   await context.close();
-  return time;
+  return state;
 }
 
 const median = (values: number[]) => {
@@ -81,47 +190,130 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function buildBlank() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', '../out/blank'], {
-    cwd: join(ROOT, 'bench/blank'),
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+interface Figure {
+  cold: Sample[];
+  warm: Sample[];
+}
+
+function exportApp(cwd: string, platform: string, outDir: string) {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_LOCAL_SERVER: '1' },
   });
+}
+
+function jsBytes(dir: string): number {
+  if (!existsSync(dir)) return 0;
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(hbc|js)$/.test(entry.name))
+    .reduce((sum, entry) => sum + statSync(join(entry.parentPath, entry.name)).size, 0);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)}`;
+
+function describe(samples: Sample[], wait = 0) {
+  const times = samples.map((s) => s.ms - wait);
+  return { median: median(times), min: Math.min(...times), max: Math.max(...times), js: median(samples.map((s) => s.jsGzip)) };
 }
 
 async function main() {
   if (!existsSync(join(ROOT, 'dist/index.html'))) throw new Error('Build the web app first: make web');
-  buildBlank();
-  const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const servers = await Promise.all(subjects.map((s) => serve(s.dir)));
-  const times: number[][] = subjects.map(() => []);
+  if (BEFORE && !existsSync(join(BEFORE, 'dist/index.html'))) throw new Error(`BENCH_BEFORE has no build: ${BEFORE}/dist`);
+  exportApp(join(ROOT, 'bench/blank'), 'web', '../out/blank');
+
+  const apps = [...(BEFORE ? [{ name: 'before', root: BEFORE }] : []), { name: BEFORE ? 'after' : 'Dazadir', root: ROOT }];
+  // The blank app is served by the app's own server, so both get the same serving.
+  const blankServer = await startServer(ROOT, join(ROOT, 'bench/out/blank'), { IDENTITY_PROJECT_ID: 'demo-bench-blank' });
+  const blank = { name: 'blank app', root: ROOT, web: join(ROOT, 'bench/out/blank'), url: blankServer.url, server: blankServer.child };
+  const subjects: Subject[] = [];
   try {
-    // Alternate the two so that drift in the machine's load hits both alike.
-    for (let run = 0; run < RUNS; run += 1) {
-      for (let i = 0; i < subjects.length; i += 1) {
-        const port = (servers[i].address() as AddressInfo).port;
-        times[i].push(await firstScreen(browser, `http://127.0.0.1:${port}/`, subjects[i].selector));
+    for (const app of apps) {
+      const started = await startServer(app.root, join(app.root, 'dist'), {});
+      subjects.push({ ...app, web: join(app.root, 'dist'), url: started.url, server: started.child });
+    }
+    const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const viewport = { width: 360, height: 640 };
+    const figures = new Map<string, Figure>();
+    const record = (key: string, cold: Sample, warm: Sample) => {
+      const figure = figures.get(key) ?? { cold: [], warm: [] };
+      figure.cold.push(cold);
+      figure.warm.push(warm);
+      figures.set(key, figure);
+    };
+    try {
+      for (const subject of subjects) subject.member = await signedInStorage(browser, subject);
+      // Rounds alternate the subjects, so drift in the machine's load hits all alike.
+      for (let run = 0; run < RUNS; run += 1) {
+        const fresh = await browser.newContext({ viewport });
+        record('blank', await measure(fresh, blank, 'blank'), await measure(fresh, blank, 'blank'));
+        await fresh.close();
+        for (const subject of subjects) {
+          for (const screen of ['splash', 'onboarding'] as const) {
+            const visitor = await browser.newContext({ viewport });
+            const cold = await measure(visitor, subject, screen);
+            // The second load's own visitor has seen nothing yet either.
+            await visitor.clearCookies();
+            await visitor.addInitScript('localStorage.clear(); sessionStorage.clear();');
+            record(`${subject.name}:${screen}`, cold, await measure(visitor, subject, screen));
+            await visitor.close();
+          }
+          const member = await browser.newContext({ viewport, storageState: subject.member });
+          const cold = await measure(member, subject, 'redeem');
+          record(`${subject.name}:redeem`, cold, await measure(member, subject, 'redeem'));
+          await member.close();
+        }
+        process.stdout.write(`run ${run + 1}/${RUNS}\n`);
       }
+    } finally {
+      await browser.close();
+    }
+
+    const base = { cold: describe(figures.get('blank')!.cold), warm: describe(figures.get('blank')!.warm) };
+    console.log(`\nStart-up, ${RUNS} runs, 4x CPU throttling, 360x640; ms from navigation, median (min-max); ratio of medians to the blank app's`);
+    console.log(`${'subject / screen'.padEnd(34)}${'cold'.padEnd(38)}${'warm'.padEnd(38)}JS before it (gzip)`);
+    const line = (label: string, figure: Figure, wait: number, targets: { cold?: number; warm?: number }) => {
+      const cells = (['cold', 'warm'] as const).map((kind) => {
+        const d = describe(figure[kind], wait);
+        const ratio = d.median / base[kind].median;
+        const target = targets[kind];
+        const verdict = target === undefined ? '' : ratio <= target ? ` <=${target} ok` : ` <=${target} OUT`;
+        return `${ms(d.median)} (${ms(d.min)}-${ms(d.max)}) ${ratio.toFixed(2)}x${verdict}`.padEnd(38);
+      });
+      const js = describe(figure.cold).js;
+      console.log(`${label.padEnd(34)}${cells.join('')}${kb(js)} (${(js / base.cold.js).toFixed(2)}x)`);
+      return js;
+    };
+    console.log(
+      `${'blank app: its text'.padEnd(34)}${`${ms(base.cold.median)} (${ms(base.cold.min)}-${ms(base.cold.max)})`.padEnd(38)}${`${ms(base.warm.median)} (${ms(base.warm.min)}-${ms(base.warm.max)})`.padEnd(38)}${kb(base.cold.js)}`,
+    );
+    for (const subject of subjects) {
+      line(`${subject.name}: Splash logos`, figures.get(`${subject.name}:splash`)!, 0, TARGETS.splash);
+      line(`${subject.name}: onboarding text -${LEAVE_WAIT_MS}`, figures.get(`${subject.name}:onboarding`)!, LEAVE_WAIT_MS, TARGETS.onboarding);
+      const js = line(`${subject.name}: Redeem complete -${CHECK_WAIT_MS}`, figures.get(`${subject.name}:redeem`)!, CHECK_WAIT_MS, TARGETS.redeem);
+      const ratio = js / base.cold.js;
+      console.log(`${''.padEnd(34)}JS before Redeem ${ratio.toFixed(2)}x the blank app's, target <=${TARGETS.redeemJs} ${ratio <= TARGETS.redeemJs ? 'ok' : 'OUT'}`);
     }
   } finally {
-    await browser.close();
-    servers.forEach((s) => s.close());
+    for (const child of [blankServer.child, ...subjects.map((s) => s.server)]) child.kill('SIGTERM');
   }
 
-  const rows = subjects.map((s, i) => ({ name: s.name, median: median(times[i]), gzip: initialScriptsGzip(s.dir) }));
-  const [app, blank] = rows;
-  const timeRatio = app.median / blank.median;
-  const sizeRatio = app.gzip / blank.gzip;
-  console.log(`\nStart-up, ${RUNS} runs each, 4x CPU throttling, 360x640`);
-  console.log('subject      first screen (median)   initial JS (gzip)');
-  for (const r of rows) console.log(`${r.name.padEnd(12)} ${`${r.median.toFixed(0)} ms`.padStart(20)}   ${`${(r.gzip / 1024).toFixed(1)} KB`.padStart(17)}`);
-  console.log(`ratio        ${timeRatio.toFixed(2).padStart(20)}   ${sizeRatio.toFixed(2).padStart(17)}`);
-  console.log(`target       ${`<= ${TARGET_TIME_RATIO}`.padStart(20)}   ${`<= ${TARGET_SIZE_RATIO}`.padStart(17)}`);
-  console.log(timeRatio <= TARGET_TIME_RATIO && sizeRatio <= TARGET_SIZE_RATIO ? 'within target' : 'OUTSIDE target');
+  if (process.env.BENCH_NATIVE === '0') return;
+  console.log('\nPhone exports, JavaScript as shipped (Hermes bytecode)');
+  for (const platform of ['android', 'ios']) {
+    const appDir = join(ROOT, `bench/out/app-${platform}`);
+    const blankDir = join(ROOT, `bench/out/blank-${platform}`);
+    exportApp(ROOT, platform, appDir);
+    exportApp(join(ROOT, 'bench/blank'), platform, `../out/blank-${platform}`);
+    const app = jsBytes(join(appDir, '_expo/static/js'));
+    const blankSize = jsBytes(join(blankDir, '_expo/static/js'));
+    console.log(`${platform.padEnd(8)} Dazadir ${kb(app).padStart(8)}   blank app ${kb(blankSize).padStart(8)}   ratio ${(app / blankSize).toFixed(2)}x`);
+  }
 }
 
 main().catch((error) => {

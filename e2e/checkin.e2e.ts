@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { signInDemoMember } from './member';
 
 // The demo centre (the app's default settings) and positions north of it; the plan writes
@@ -17,10 +18,14 @@ test.describe('inside the fence', () => {
     await expect(page.getByText('¡Acercate a Velmora y gana zumis!')).toBeVisible();
     await expect(page.getByTestId('checkin-submit')).toHaveText('Check-In');
     await expect(page.getByTestId('map-distance')).toHaveText('Estás a 20 m de Velmora');
+    await expectAccessible(page);
 
     await page.getByTestId('checkin-submit').click();
     await expect(page.getByText('¡Bienvenido a Velmora!')).toBeVisible();
     await expect(page.getByText('Has ganado zumis haciendo check In')).toBeVisible();
+    // The dialog has its role once it has slid in.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('modal-close').click();
     await expect(page.getByText('¡Bienvenido a Velmora!')).toHaveCount(0);
 
@@ -44,6 +49,8 @@ test.describe('outside the fence', () => {
 
     await page.getByTestId('checkin-directions').click();
     await expect(page.getByText('Ir con:')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectAccessible(page);
     // No request leaves the machine: the map site's answer is ours.
     await page.context().route('https://www.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'Google Maps' }));
     const google = page.getByTestId('navigation-apps-google-maps');

@@ -2,12 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
 
-// Ana, the Google demo member: registered to no event, so the agenda is hers to change.
+// Marta, a Google demo member whom no other journey signs in: registered to no event, and her
+// balance (which the check-in changes) is nobody else's to check.
 // Chromium reports a position 20 m north of the demo centre.
 const CENTRE = { latitude: 14.59951, longitude: -90.51335 };
 test.use({ geolocation: { ...CENTRE, latitude: CENTRE.latitude + 20 / 111195 }, permissions: ['geolocation'] });
 
-async function signInAna(page: Page) {
+async function signInMarta(page: Page) {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -22,7 +23,7 @@ async function signInAna(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('login-google').click();
-  await page.getByTestId('test-account-ana.google@dazadir.test').click();
+  await page.getByTestId('test-account-mixto@dazadir.test').click();
   await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('side-menu-close')).toBeInViewport();
 }
@@ -31,7 +32,7 @@ async function signInAna(page: Page) {
 const inThirtyDays = () => new Date(Date.now() + 30 * 86_400_000);
 
 test('at the centre a member registers to an event, checks in from its details, asks for a hall quote and writes to the centre', async ({ page }) => {
-  await signInAna(page);
+  await signInMarta(page);
 
   // The agenda: today's trivia night, not yet registered.
   await page.getByTestId('side-menu-entry-Events').click();
@@ -75,9 +76,9 @@ test('at the centre a member registers to an event, checks in from its details, 
   const form = page.getByTestId('screen-LoungeForm');
   await expect(form.getByTestId('lounge-form-name')).toBeVisible();
   await expectAccessible(page);
-  await form.getByTestId('lounge-form-name').fill('Ana Gómez');
+  await form.getByTestId('lounge-form-name').fill('Marta Ixcot');
   await form.getByTestId('lounge-form-phone').fill('55551234');
-  await form.getByTestId('lounge-form-email').fill('ana.google@dazadir.test');
+  await form.getByTestId('lounge-form-email').fill('mixto@dazadir.test');
   await form.getByTestId('lounge-form-date').click();
   const day = inThirtyDays();
   await page.getByTestId('lounge-form-date-picker-year').selectOption(String(day.getFullYear()));
@@ -102,7 +103,8 @@ test('at the centre a member registers to an event, checks in from its details, 
   await page.getByTestId('side-menu-help').click();
   await page.getByTestId('faq-contact').click();
   const contact = page.getByTestId('screen-Contact');
-  await expect(contact.getByTestId('contact-email')).toHaveValue('ana.google@dazadir.test');
+  await expect(contact.getByTestId('contact-name')).toHaveValue('Marta Ixcot');
+  await expect(contact.getByTestId('contact-email')).toHaveValue('mixto@dazadir.test');
   await contact.getByTestId('contact-phone').fill('5555123');
   await contact.getByTestId('contact-send').click();
   await expect(contact.getByTestId('contact-phone-error')).toHaveText('Número de teléfono inválido.');

@@ -125,3 +125,18 @@ test('a purchase confirmed with its digits and amount: a wrong amount is refused
   await page.getByTestId('screen-ConfirmZumis').getByTestId('toolbar-back').click();
   await expect(page.getByTestId('screen-Redeem').getByTestId('level-points')).toHaveAttribute('aria-label', points.toLocaleString('en-US'));
 });
+
+test("a prize's address opens its page, at the member's own level", async ({ page }) => {
+  await signInAna(page);
+  await page.getByTestId('top-prizes').getByRole('button', { name: 'Helado doble' }).click();
+  await expect(page.getByTestId('screen-PrizeDetails')).toBeVisible();
+  const address = new URL(page.url()).pathname;
+  expect(address).toMatch(/^\/canjear\/premio\/\d+$/);
+  await page.reload();
+  const details = page.getByTestId('screen-PrizeDetails');
+  await expect(details).toBeVisible({ timeout: 15_000 });
+  await expect(details.getByRole('heading', { name: 'Helado doble' })).toBeVisible();
+  // Ana stays below the first threshold in every journey: the "zumi" cost.
+  await expect(details.getByText('250 Zumis')).toBeVisible();
+  await expect(page.getByTestId('prize-exchange')).toBeVisible();
+});

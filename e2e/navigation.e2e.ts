@@ -34,6 +34,8 @@ test('tapped notifications open their screens, the address follows, and back ret
   await expect(page.getByTestId('screen-Profile')).toBeVisible();
   await expect(page.getByTestId('side-menu-close')).not.toBeInViewport();
   await expect(page).toHaveURL(/\/perfil\/medallas$/);
+  await expect(page.getByTestId('profile-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Últimas ganadas')).toBeInViewport();
 
   // A new promotion opens it by its id.
   await tapNotification(page, { action: 'promotion_created', id: '4' });
@@ -98,9 +100,24 @@ test('a typed address of a member\'s screen opens after sign-in, over the catalo
 
   await expect(page.getByTestId('screen-Profile')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/perfil\/medallas$/);
+  await expect(page.getByTestId('profile-tab-2')).toHaveAttribute('aria-selected', 'true');
   await page.goBack();
   await expect(page).toHaveURL(/\/canjear$/);
   await expect(page.getByTestId('screen-Redeem')).toBeInViewport();
+});
+
+test('a signed-in member opening a business\'s address sees its detail, and one of an event sees the agenda', async ({ page }) => {
+  await signInDemoMember(page);
+  // a new visit with the session kept: the gate lets the member in, then the address opens
+  await page.goto('/directorio/negocio/2');
+  await expect(page.getByTestId('screen-BusinessDetail')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Moda Quetzal').first()).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/canjear$/);
+  // the event's details need the whole event: its address opens the agenda
+  await page.goto('/agenda/evento/105');
+  await expect(page.getByTestId('screen-Events')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/agenda$/);
 });
 
 test('an unknown address shows the not-found screen, whose button leads back', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { signInDemoMember } from './member';
 
 // The list draws its rows in batches: the first rows are compared.
@@ -37,6 +38,7 @@ test('the demo member sees the personal data, saves a new zone, reads the histor
   await expect(page.getByTestId('profile-date')).toHaveText('20/05/1990');
   await expect(page.getByTestId('gender-female')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('profile-zone')).not.toBeEditable();
+  await expectAccessible(page);
 
   const zone = `Zona ${10 + (Date.now() % 15)}`;
   await page.getByTestId('profile-edit').click();
@@ -56,6 +58,9 @@ test('the demo member sees the personal data, saves a new zone, reads the histor
   await expect(page.getByText('Historial de puntos')).toBeVisible();
   await expect(page.locator('[data-testid^="expense-item-"]').first()).toBeVisible();
   const byDate = await historyRows(page);
+  await page.getByTestId('history-sort').click();
+  await expectAccessible(page);
+  await page.getByTestId('history-sort-layer').click();
   expect(byDate).toHaveLength(FIRST_ROWS);
 
   await sortBy(page, 'points');
@@ -74,12 +79,26 @@ test('the demo member sees the personal data, saves a new zone, reads the histor
   await page.getByTestId('profile-tab-2').click();
   await expect(page.getByText('Últimas ganadas')).toBeVisible();
   await expect(page.getByText('Por ganar')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('badge-tile-pending').first().click();
   await expect(page.getByText(/¡Y Acumula [\d,]+ zumis!/)).toBeVisible();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('modal-close').click();
 
   // Coupons not yet collected.
   await page.getByTestId('profile-tab-3').click();
   await expect(page.getByText('Premios pendientes de redimir')).toBeVisible();
   await expect(page.getByTestId('pending-prize-item-VZ-CAFE-2H7K')).toBeVisible();
+});
+
+test('the profile opened on its badges page has "Medallas" highlighted and scrolled into view', async ({ page }) => {
+  await signInDemoMember(page);
+  await page.goto('/perfil/medallas');
+  await expect(page.getByTestId('screen-Profile')).toBeVisible({ timeout: 15_000 });
+  const tab = page.getByTestId('profile-tab-2');
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(tab).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('profile-tab-0')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByText('Últimas ganadas')).toBeInViewport();
 });

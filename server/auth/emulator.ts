@@ -136,7 +136,7 @@ async function startOnce(opts: Required<Omit<EmulatorOptions, 'port'>> & { port:
     await new Promise((r) => setTimeout(r, 200));
   }
   await stop();
-  throw Object.assign(new Error(`the identity emulator did not start on ${url}\n${output.slice(-4000)}`), { portTaken: /port .* taken|EADDRINUSE|not available/i.test(output) });
+  throw Object.assign(new Error(`the identity emulator did not start on ${url}\n${output.slice(-4000)}`), { portTaken: /port taken|is not open|EADDRINUSE/i.test(output) });
 }
 
 export async function startIdentityEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {

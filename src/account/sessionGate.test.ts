@@ -96,6 +96,66 @@ test('a known member with signed terms gets the profile loaded and the logged-in
   expect(store.getState().user.profile).toEqual({ points: 10 });
 });
 
+// Held answers, released in a chosen order.
+function heldAnswers() {
+  const answers: { check?: (exists: boolean) => void; terms?: (record: unknown) => void; failTerms?: (e: Error) => void } = {};
+  AccountApi.checkUserExists.mockImplementation(() => new Promise<boolean>((resolve) => (answers.check = resolve)));
+  MiscApi.getTerms.mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        answers.terms = resolve;
+        answers.failTerms = reject;
+      }),
+  );
+  return answers;
+}
+
+test.each([
+  ['check first', true, { terms_signed: true }, 'LoggedInStack'],
+  ['terms first', true, { terms_signed: true }, 'LoggedInStack'],
+  ['terms first', true, { terms_signed: false }, 'Terms'],
+  ['check first', false, { terms_signed: false }, 'SocialRegister'],
+  ['terms first', false, { terms_signed: true }, 'SocialRegister'],
+])('after the 500 ms wait both questions go out at once; answered %s (exists %s, terms %j) the member goes to %s', async (order, exists, terms, where) => {
+  const answers = heldAnswers();
+  const { navigate, hear } = startGate(false);
+  hear(member);
+  await jest.advanceTimersByTimeAsync(499);
+  expect(AccountApi.checkUserExists).not.toHaveBeenCalled();
+  expect(MiscApi.getTerms).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  // Neither has answered yet, and both are on their way.
+  expect(AccountApi.checkUserExists).toHaveBeenCalledTimes(1);
+  expect(MiscApi.getTerms).toHaveBeenCalledTimes(1);
+
+  if (order === 'check first') answers.check!(exists);
+  else answers.terms!(terms);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(navigate).not.toHaveBeenCalled();
+  if (order === 'check first') answers.terms!(terms);
+  else answers.check!(exists);
+  await jest.advanceTimersByTimeAsync(0);
+
+  expect(navigate).toHaveBeenCalledTimes(1);
+  const [route, params] = navigate.mock.calls[0] as [string, { screen?: string } | undefined];
+  expect(params?.screen ?? route).toBe(where);
+});
+
+test('a terms failure that comes before the check has answered still leads to the logged-out area 1000 ms later, once', async () => {
+  const answers = heldAnswers();
+  const { navigate, hear } = startGate(true);
+  hear(member);
+  await jest.advanceTimersByTimeAsync(500);
+  answers.failTerms!(new Error('Network Error'));
+  await jest.advanceTimersByTimeAsync(999);
+  expect(navigate).not.toHaveBeenCalled();
+  answers.check!(true);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(navigate.mock.calls).toEqual([['OnBoarding']]);
+  await jest.advanceTimersByTimeAsync(2000);
+  expect(navigate).toHaveBeenCalledTimes(1);
+});
+
 test.each([
   ['the terms request fails', true],
   // The existence check reads a silent backend as "unknown": still no registration form.

@@ -40,11 +40,13 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
       await wait(CHECK_DELAY_MS);
       // A registration that is being saved would read as "unknown member" here.
       await registrationSaved();
-      const exists = await AccountApi.checkUserExists();
-      if (call !== latest) return;
-      // The check reads any failure as "unknown member"; the terms request tells an unknown
-      // member from a backend that does not answer, so a known member is never sent to register.
-      const terms = (await MiscApi.getTerms()) as TermsRecord | undefined;
+      // Both questions go out together: the check reads any failure as "unknown member", and
+      // the terms request tells an unknown member from a backend that does not answer, so a
+      // known member is never sent to register. Either failing is a failure of the check.
+      const [exists, terms] = await Promise.all([
+        AccountApi.checkUserExists(),
+        MiscApi.getTerms() as Promise<TermsRecord | undefined>,
+      ]);
       if (call !== latest) return;
       if (!exists) {
         navigation.navigate('LoggedOutStack', {

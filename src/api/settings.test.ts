@@ -133,6 +133,8 @@ describe('a build meant for release stops unless it names its settings', () => {
     FACEBOOK_APP_ID: '1234567890',
     FACEBOOK_CLIENT_TOKEN: 'token',
     GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.ios',
+    GOOGLE_MAPS_ANDROID_API_KEY: 'AIza-android-maps',
+    GOOGLE_MAPS_IOS_API_KEY: 'AIza-ios-maps',
   };
   test.each([
     ['a complete release build', release, []],
@@ -141,6 +143,7 @@ describe('a build meant for release stops unless it names its settings', () => {
     ['the local server as backend', { ...release, EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8080/api/v1' }, [/EXPO_PUBLIC_API_URL must be a public https/]],
     ['a laptop on the network as backend', { ...release, EXPO_PUBLIC_API_URL: 'https://192.168.1.20/api/v1' }, [/EXPO_PUBLIC_API_URL must be a public https/]],
     ['the identity emulator', { ...release, EXPO_PUBLIC_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099' }, [/EXPO_PUBLIC_AUTH_EMULATOR_URL is for local builds only/]],
+    ['no phone map keys', { ...release, GOOGLE_MAPS_ANDROID_API_KEY: '', GOOGLE_MAPS_IOS_API_KEY: undefined }, [/GOOGLE_MAPS_ANDROID_API_KEY is not set/, /GOOGLE_MAPS_IOS_API_KEY is not set/]],
     ['the flag with another value', { ...release, EXPO_PUBLIC_LOCAL_SERVER: 'yes', EXPO_PUBLIC_SERVER_URL: 'http://10.0.0.2:8080' }, [/EXPO_PUBLIC_SERVER_URL is for local builds only/]],
   ])('%s', (_case, vars, expected) => {
     const problems = releaseProblems(vars);

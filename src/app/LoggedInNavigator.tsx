@@ -94,6 +94,8 @@ const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
 const options: Partial<Record<keyof LoggedInParams, ReturnType<typeof pictureFlightOptions>>> = {
   PrizeDetails: pictureFlightOptions(pictureFlies),
   PendingPrizeDetails: pictureFlightOptions(pictureFlies),
+  // The agenda beneath stays in the window: its outcome dialogs show over an event's details.
+  EventDetails: () => ({ detachPreviousScreen: false }),
 };
 
 function LoggedInStackNavigator() {

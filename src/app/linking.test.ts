@@ -84,11 +84,11 @@ test.each<[string, RouteName | null, object | undefined]>([
   ['/promociones/', 'Promos', undefined],
   ['/directorio/negocio/120', 'BusinessDetail', { businessId: 120 }],
   ['/directorio/categoria/4', 'DirectoryCategoryDetail', { categoryId: 4 }],
+  ['/canjear/premio/31', 'PrizeDetails', { prizeId: 31 }],
+  ['/perfil/premios/EX-8F2K', 'PendingPrizeDetails', { couponId: 'EX-8F2K' }],
+  ['/acumular/compra/77', 'ConfirmZumisForm', { expenseId: 77 }],
   // screens that need a whole record open their list
   ['/agenda/evento/105', 'Events', undefined],
-  ['/canjear/premio/31', 'Redeem', undefined],
-  ['/perfil/premios/EX-8F2K', 'Profile', { tab: 3 }],
-  ['/registro/completar', 'Register', undefined],
   // phones: the app's scheme, and the development client's form
   ['dazadir://perfil/zumis', 'Profile', { tab: 1 }],
   ['dazadir:///promociones/5', 'PromoDetails', { promoId: 5 }],
@@ -97,6 +97,7 @@ test.each<[string, RouteName | null, object | undefined]>([
   // the start is the session gate's to decide
   ['/', null, undefined],
   ['/bienvenida', null, undefined],
+  ['/registro/completar', null, undefined],
   ['dazadir://', null, undefined],
 ])('the address %s opens %s', (address, name, params) => {
   const move = moveForAddress(address);

@@ -14,8 +14,7 @@ import { Platform } from 'react-native';
 
 import { linkId, recordId } from './linkIds';
 import { getRootState, navigate } from './NavigationService';
-import type { Move } from './push';
-import type { AppRoutes, RouteName } from './routes';
+import type { AppRoutes, Move, RouteName } from './routes';
 
 type AnyParams = Record<string, unknown>;
 type LinkedRoute = Exclude<RouteName, 'NotFound'>;
@@ -86,8 +85,6 @@ function byRecord({ path, record, idName, idFields, list, byId }: RecordRoute): 
   };
 }
 
-const toList = (name: LinkedRoute) => (): Move => ({ name });
-
 export const linkTable: Record<LinkedRoute, LinkEntry> = {
   Splash: { area: 'root', path: '', opens: stayPut },
   OnBoarding: { area: 'root', path: 'bienvenida', opens: stayPut },
@@ -97,22 +94,26 @@ export const linkTable: Record<LinkedRoute, LinkEntry> = {
   LoginOptions: { area: 'out', path: 'ingresar' },
   EmailLogin: { area: 'out', path: 'ingresar/correo' },
   Register: { area: 'out', path: 'registro' },
-  // The e-mail and name come from the identity service, never from an address.
-  SocialRegister: { area: 'out', path: 'registro/completar', opens: toList('Register') },
+  // Shown only by the session gate, with the e-mail and name of the identity service: its
+  // address (a reload of the page) leaves it to the gate.
+  SocialRegister: { area: 'out', path: 'registro/completar', opens: stayPut },
   RecoverPassword: { area: 'out', path: 'recuperar-contrasena' },
   // Read-only from an address: accepting is offered only by the session gate.
   Terms: { area: 'out', path: 'terminos' },
 
   Redeem: { area: 'in', path: 'canjear' },
   Code: { area: 'in', path: 'mi-codigo' },
-  PrizeDetails: byRecord({ path: 'canjear/premio/:prizeId', record: 'prize', idName: 'prizeId', list: 'Redeem' }),
+  PrizeDetails: byRecord({ path: 'canjear/premio/:prizeId', record: 'prize', idName: 'prizeId', list: 'Redeem', byId: 'PrizeDetails' }),
   // The coupon of an exchanged prize, by its exchange id; the coupons are a tab of the profile.
   PendingPrizeDetails: {
     ...byRecord({ path: 'perfil/premios/:couponId', record: 'prize', idName: 'couponId', idFields: ['exchange_id', 'ID', 'id'], list: 'Profile' }),
-    opens: () => ({ name: 'Profile', params: { tab: PROFILE_TABS.indexOf('premios') } }),
+    opens: (params) =>
+      params.couponId !== undefined
+        ? { name: 'PendingPrizeDetails', params: { couponId: String(params.couponId) } }
+        : { name: 'Profile', params: { tab: PROFILE_TABS.indexOf('premios') } },
   },
   ConfirmZumis: { area: 'in', path: 'acumular' },
-  ConfirmZumisForm: byRecord({ path: 'acumular/compra/:expenseId', record: 'expense', idName: 'expenseId', list: 'ConfirmZumis' }),
+  ConfirmZumisForm: byRecord({ path: 'acumular/compra/:expenseId', record: 'expense', idName: 'expenseId', list: 'ConfirmZumis', byId: 'ConfirmZumisForm' }),
   Profile: {
     area: 'in',
     path: 'perfil/:tab?',

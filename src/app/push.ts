@@ -7,12 +7,7 @@ import { push, type PushAdapter, type PushData } from '../platform/push';
 import { linkId } from './linkIds';
 import { navigate } from './NavigationService';
 import { playerID, setPlayerID } from './playerId';
-import type { AppRoutes, RouteName } from './routes';
-
-export interface Move<N extends RouteName = RouteName> {
-  name: N;
-  params?: AppRoutes[N];
-}
+import type { Move } from './routes';
 
 const PROFILE_HISTORY_TAB = 1;
 const PROFILE_BADGES_TAB = 2;

@@ -35,10 +35,11 @@ export type DrawerParams = {
 export type LoggedInParams = {
   Redeem: undefined;
   Code: undefined;
-  PrizeDetails: { prize: Prize; level: string | null; source?: string };
-  PendingPrizeDetails: { prize: Coupon; source?: string };
+  // Whole from a card or row; by id from an address.
+  PrizeDetails: { prize?: Prize; level?: string | null; source?: string; prizeId?: number | string };
+  PendingPrizeDetails: { prize?: Coupon; source?: string; couponId?: string };
   ConfirmZumis: undefined;
-  ConfirmZumisForm: { expense: Expense };
+  ConfirmZumisForm: { expense?: Expense; expenseId?: number | string };
   Profile: { tab?: number } | undefined;
   Directory: undefined;
   DirectoryCategoryDetail: { category?: BackendRecord; categoryId?: number | string };
@@ -60,6 +61,12 @@ export type LoggedInParams = {
 /** Every route name of the app with its parameters. */
 export type AppRoutes = RootSwitchParams & LoggedOutParams & LoggedInParams;
 export type RouteName = keyof AppRoutes;
+
+/** A move to a route with its parameters, as a push notification or an address asks for it. */
+export interface Move<N extends RouteName = RouteName> {
+  name: N;
+  params?: AppRoutes[N];
+}
 
 type RootProps = NativeStackScreenProps<RootSwitchParams>;
 

@@ -171,6 +171,24 @@ test('with no event today: "Próximos eventos" with the two earliest, "Otros Eve
   expect(screen.getByText('No hay otros eventos para mostrar en este momento')).toBeTruthy();
 });
 
+test('with nothing stored, the first load shows the shapes of two cards and three rows instead of the empty sentences', async () => {
+  let answer: (events: Event[]) => void = () => undefined;
+  jest.spyOn(m.EventsApi, 'getEvents').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const store = await m.stack.restoredStore();
+  m.stack.renderStack(store, [{ name: 'Redeem' }, { name: 'Events', component: m.Events }]);
+  const { navigate } = require('../app/NavigationService') as typeof import('../app/NavigationService');
+  await act(async () => navigate('Events'));
+  await screen.findByTestId('screen-Events');
+  expect(screen.getAllByTestId('event-card-skeleton')).toHaveLength(2);
+  expect(screen.getAllByTestId('event-row-skeleton')).toHaveLength(3);
+  expect(screen.queryByText('No hay eventos para mostrar en este momento')).toBeNull();
+
+  await act(async () => answer([]));
+  expect(await screen.findByText('No hay eventos para mostrar en este momento')).toBeTruthy();
+  expect(screen.queryAllByTestId('event-card-skeleton')).toHaveLength(0);
+  expect(screen.queryAllByTestId('event-row-skeleton')).toHaveLength(0);
+});
+
 test('registering: every "Asistir" is busy while it runs, then the dialog; the card turns to "Asistiré" and "Llévame", which opens the chooser', async () => {
   const store = await openAgenda();
   fireEvent.press(card(102).getByTestId('event-card-102-register'));

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { loadingSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';
 import HeaderCurve from '../ui/HeaderCurve';
 import { CongratsIcon } from '../ui/icons';
@@ -13,8 +14,11 @@ import { useActionOutcome } from '../ui/useActionOutcome';
 import { actionTypes, getEvents } from './actions';
 import EventCard from './EventCard';
 import EventRow from './EventRow';
+import { EventCardSkeleton, EventRowSkeleton } from './EventSkeletons';
 import { selectAreEventsToday, selectCurrentEvents, selectNextEvents } from './selectors';
 import { useCheckInAvailable } from './useCheckInAvailable';
+
+const selectLoading = loadingSelector([actionTypes.GET_EVENTS]);
 
 type Dialog = 'registerSuccess' | 'registerError' | 'checkInSuccess' | 'checkInError';
 
@@ -25,6 +29,8 @@ export default function Events({ navigation }: ScreenProps<'Events'>) {
   const current = useAppSelector(selectCurrentEvents);
   const next = useAppSelector(selectNextEvents);
   const { checkInAvailable } = useCheckInAvailable();
+  // With nothing stored, the first load shows the lists' shapes rather than "no events".
+  const waiting = useAppSelector(selectLoading) && current.length === 0 && next.length === 0;
   const [shown, setShown] = useState<Record<Dialog, boolean>>({
     registerSuccess: false,
     registerError: false,
@@ -65,7 +71,12 @@ export default function Events({ navigation }: ScreenProps<'Events'>) {
           <Text style={styles.title} role="heading" aria-level={2} testID="events-current-title">
             {today ? 'Hoy' : 'Próximos eventos'}
           </Text>
-          {current.length > 0 ? (
+          {waiting ? (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} scrollEnabled={false} aria-busy>
+              <EventCardSkeleton />
+              <EventCardSkeleton last />
+            </ScrollView>
+          ) : current.length > 0 ? (
             <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="events-current">
               {current.map((event, index) => (
                 <EventCard
@@ -83,7 +94,9 @@ export default function Events({ navigation }: ScreenProps<'Events'>) {
         <Text style={[styles.title, styles.nextTitle]} role="heading" aria-level={2} testID="events-next-title">
           {today ? 'Proximos Eventos' : 'Otros Eventos'}
         </Text>
-        {next.length > 0 ? (
+        {waiting ? (
+          [0, 1, 2].map((key) => <EventRowSkeleton key={key} />)
+        ) : next.length > 0 ? (
           next.map((event) => <EventRow key={String(event.ID)} event={event} checkInAvailable={checkInAvailable} />)
         ) : (
           <Text style={styles.empty}>No hay otros eventos para mostrar en este momento</Text>

@@ -37,6 +37,8 @@ export function NavigationAppChooser({
         title: destination.title,
         googlePlaceId: destination.placeId,
         alwaysIncludeGoogle: true,
+        // Directions, not only the place on the map.
+        directionsMode: 'car',
         dialogTitle: dialogTitle ?? destination.title,
         dialogMessage,
         cancelText,

@@ -45,3 +45,16 @@ test('in the browser, picking a site opens its directions and closes the chooser
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(opened).toHaveBeenCalledWith(expect.stringContaining('waze.com'));
 });
+
+test('on phones the apps get directions to the destination, Google Maps always offered and given the place id', () => {
+  const { Popup } = jest.requireActual<typeof import('react-native-map-link')>('react-native-map-link');
+  render(<NavigationAppChooser visible destination={destination} onClose={jest.fn()} />);
+  expect(screen.UNSAFE_getByType(Popup).props.options).toMatchObject({
+    latitude: 14.59912,
+    longitude: -90.51301,
+    title: 'Velmora',
+    googlePlaceId: 'ChIJplace',
+    alwaysIncludeGoogle: true,
+    directionsMode: 'car',
+  });
+});

@@ -1,7 +1,8 @@
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BROWN_DARK, BROWN_LIGHT2, BROWN_MEDIUM, WHITE } from '../ui/colors';
 import { fonts } from '../ui/fonts';
+import ModalLayer from '../ui/ModalLayer';
 import {
   DEFAULT_CANCEL_TEXT,
   DEFAULT_DIALOG_MESSAGE,
@@ -10,9 +11,6 @@ import {
 } from './navigationApps.shared';
 
 export * from './navigationApps.shared';
-
-// The darkening behind the sheet, as behind the app's dialogs.
-const BACKDROP = 'rgba(0,0,0,0.5)';
 
 // The browser cannot start phone apps (the modal layer keeps the focus inside the sheet): a sheet of map web sites, each opened in a new tab
 // with directions to the destination.
@@ -31,40 +29,37 @@ export function NavigationAppChooser({
   };
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop} testID={testID}>
-        {/* A tap beside the sheet closes it; the keyboard has the cancel button. */}
-        <Pressable style={styles.outside} onPress={onClose} focusable={false} aria-hidden />
-        <View style={styles.sheet} role="dialog" aria-modal aria-label={dialogTitle ?? destination.title}>
-          <View style={styles.header}>
-            <Text style={styles.title} role="heading" aria-level={2}>
-              {dialogTitle ?? destination.title}
-            </Text>
-            <Text style={styles.message}>{dialogMessage}</Text>
-          </View>
-          {mapSites(destination).map((site) => (
-            <Pressable
-              key={site.id}
-              role="link"
-              aria-label={site.name}
-              testID={`${testID}-${site.id}`}
-              onPress={() => open(site.url)}
-              style={styles.item}
-            >
-              <Text style={styles.itemText}>{site.name}</Text>
-            </Pressable>
-          ))}
-          <Pressable role="button" aria-label={cancelText} testID={`${testID}-cancel`} onPress={onClose} style={styles.cancel}>
-            <Text style={styles.cancelText}>{cancelText}</Text>
-          </Pressable>
+    <ModalLayer visible={visible} onToggle={onClose} testID={testID}>
+      {/* A tap beside the sheet closes it; the keyboard has the cancel button. */}
+      <Pressable style={styles.outside} onPress={onClose} focusable={false} aria-hidden />
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            {dialogTitle ?? destination.title}
+          </Text>
+          <Text style={styles.message}>{dialogMessage}</Text>
         </View>
+        {mapSites(destination).map((site) => (
+          <Pressable
+            key={site.id}
+            role="link"
+            aria-label={site.name}
+            testID={`${testID}-${site.id}`}
+            onPress={() => open(site.url)}
+            style={styles.item}
+          >
+            <Text style={styles.itemText}>{site.name}</Text>
+          </Pressable>
+        ))}
+        <Pressable role="button" aria-label={cancelText} testID={`${testID}-cancel`} onPress={onClose} style={styles.cancel}>
+          <Text style={styles.cancelText}>{cancelText}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, justifyContent: 'flex-end' },
   outside: { flex: 1 },
   sheet: { backgroundColor: WHITE, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 10 },
   header: { alignItems: 'center', paddingVertical: 15, borderBottomWidth: 1, borderBottomColor: BROWN_LIGHT2 },

@@ -180,3 +180,30 @@ describe('ConfirmZumisForm', () => {
     expect(RewardsApi.confirmInvoice).toHaveBeenCalledWith(9001, '4821', '85.50');
   });
 });
+
+describe('ConfirmZumisForm from an address', () => {
+  async function openById(expenseId: number, stored: Expense[]) {
+    const store = await restoredStore();
+    if (stored.length) store.dispatch({ type: 'GET_PENDING_EXPENSES_SUCCESS', expenses: stored });
+    renderStack(store, [{ name: 'ConfirmZumis', component: ConfirmZumis as never }, { name: 'ConfirmZumisForm', component: ConfirmZumisForm as never }]);
+    act(() => navigate('ConfirmZumisForm', { expenseId }));
+    await screen.findByTestId('screen-ConfirmZumisForm');
+  }
+
+  test('a stored purchase to confirm opens its form, which confirms it', async () => {
+    (RewardsApi.confirmInvoice as jest.Mock).mockResolvedValue({ success: true });
+    await openById(9002, [expense(9001), expense(9002, { zumis: 420 })]);
+    fireEvent.changeText(screen.getByTestId('confirm-code'), '1397');
+    fireEvent.changeText(screen.getByTestId('confirm-amount'), '420');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
+    expect(RewardsApi.confirmInvoice).toHaveBeenCalledWith(9002, '1397', '420');
+  });
+
+  test('a purchase no longer to confirm is looked for once, then the screen says so', async () => {
+    await openById(9009, []);
+    expect(screen.getByTestId('record-status')).toHaveTextContent('Cargando...');
+    await act(async () => pendingAnswer.resolve([expense(9001)]));
+    expect(screen.getByTestId('record-status')).toHaveTextContent('No encontramos esta compra entre las que tienes por confirmar.');
+    expect(screen.queryByTestId('confirm-submit')).toBeNull();
+  });
+});

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { Expense } from '../api/types';
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
@@ -15,17 +16,49 @@ import RoundButton from '../ui/RoundButton';
 import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { useActionOutcome } from '../ui/useActionOutcome';
-import { actionTypes, confirmExpense } from './actions';
+import { actionTypes, confirmExpense, getPendingExpenses } from './actions';
 import InvoiceCodeField, { CODE_LENGTH } from './InvoiceCodeField';
+import RecordStatus from './RecordStatus';
+import { selectPendingExpenses } from './selectors';
+import { useGivenOrStored } from './useGivenOrStored';
 
 const NAME = actionTypes.CONFIRM_EXPENSE;
 const isConfirming = loadingSelector([NAME]);
 const lastError = singleErrorSelector([NAME]);
 export const CONFIRM_DEFAULT_ERROR = 'No pudimos confirmar tu consumo, por favor revisa tus datos.';
 
+type Props = ScreenProps<'ConfirmZumisForm'>;
+
+/**
+ * A purchase to confirm, given whole (from the list) or by id (from an address), looked up
+ * among the stored purchases to confirm.
+ */
+export default function ConfirmZumisForm({ navigation, route }: Props) {
+  const { expense: given, expenseId } = route.params ?? {};
+  const { record: expense, loading } = useGivenOrStored({
+    given,
+    id: expenseId,
+    stored: selectPendingExpenses,
+    idOf: (record) => record.ID,
+    load: getPendingExpenses,
+    loadingName: actionTypes.GET_PENDING_EXPENSES,
+  });
+  if (!expense) {
+    return (
+      <RecordStatus
+        title="Confirmar Zumis"
+        navigation={navigation}
+        loading={loading}
+        notFound="No encontramos esta compra entre las que tienes por confirmar."
+        testID="screen-ConfirmZumisForm"
+      />
+    );
+  }
+  return <PurchaseForm expense={expense} navigation={navigation} />;
+}
+
 /** Confirms one pending purchase with the invoice's last four digits and the amount paid. */
-export default function ConfirmZumisForm({ navigation, route }: ScreenProps<'ConfirmZumisForm'>) {
-  const { expense } = route.params;
+function PurchaseForm({ expense, navigation }: { expense: Expense; navigation: Props['navigation'] }) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const confirming = useAppSelector(isConfirming);

@@ -45,7 +45,8 @@ const H = Dimensions.get('window').height;
 const GRADIENT_HEIGHT = isIphoneX() ? 134 : 104;
 // Store titles longer than this push the logo and the title down, clear of the figures.
 const LONG_STORE_TITLE = 29;
-const IGNORED_STYLES = ['fontFamily', 'letterSpacing'];
+// The page's own faces and spacing would fight the app's.
+const IGNORED_STYLES: ('fontFamily' | 'letterSpacing')[] = ['fontFamily', 'letterSpacing'];
 const BODY_FONT = fonts().fontFamily;
 const SYSTEM_FONTS = [BODY_FONT, fonts({ weight: 'SemiBold' }).fontFamily];
 
@@ -102,7 +103,7 @@ export default function DetailLayout(props: DetailLayoutProps) {
             source={source}
             contentWidth={W - 40}
             baseStyle={styles.html}
-            ignoredStyles={IGNORED_STYLES as never}
+            ignoredStyles={IGNORED_STYLES}
             systemFonts={SYSTEM_FONTS}
           />
         </View>

@@ -5,18 +5,44 @@ import type { ScreenProps } from '../app/routes';
 import { useAppDispatch } from '../store/hooks';
 import { formatNumberWithCommas } from '../ui/format';
 import { BROWN_DARK, BROWN_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
-import { clearExchangePrizeResult } from './actions';
+import { actionTypes, clearExchangePrizeResult, getPendingPrizes } from './actions';
 import { couponImage, couponPrize, couponStoreLogo } from './coupon';
 import DetailLayout from './DetailLayout';
+import RecordStatus from './RecordStatus';
+import { selectPendingPrizes } from './selectors';
+import { useGivenOrStored } from './useGivenOrStored';
 import { detailSharedId } from './sharedIds';
 
-/** A coupon not yet collected: its prize and the code to show at the kiosk. */
+/**
+ * A coupon not yet collected: its prize and the code to show at the kiosk. Given whole (from
+ * the list) or by its code (from an address), looked up among the stored coupons.
+ */
 export default function PendingPrizeDetails({ navigation, route }: ScreenProps<'PendingPrizeDetails'>) {
-  const { prize: coupon, source } = route.params;
+  const { prize: given, source, couponId } = route.params ?? {};
   const dispatch = useAppDispatch();
+  const { record: coupon, loading } = useGivenOrStored({
+    given,
+    id: couponId,
+    stored: selectPendingPrizes,
+    idOf: (record) => record.exchange_id,
+    load: getPendingPrizes,
+    loadingName: actionTypes.GET_PENDING_PRIZES,
+  });
   useEffect(() => {
     dispatch(clearExchangePrizeResult());
   }, [dispatch]);
+
+  if (!coupon) {
+    return (
+      <RecordStatus
+        title="Canjear Premio"
+        navigation={navigation}
+        loading={loading}
+        notFound="No encontramos este premio entre los que tienes por recoger."
+        testID="screen-PendingPrizeDetails"
+      />
+    );
+  }
 
   const first = couponPrize(coupon);
   const image = couponImage(coupon);

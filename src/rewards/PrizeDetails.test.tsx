@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { RewardsApi } from '../api/RewardsApi';
-import type { Coupon } from '../api/types';
+import type { Coupon, Prize } from '../api/types';
 import { navigate } from '../app/NavigationService';
 import type { AppStore } from '../store/createStore';
 import { recordOrigin } from '../ui/sharedElement';
@@ -208,6 +208,42 @@ describe('PrizeDetails', () => {
   });
 });
 
+describe('PrizeDetails from an address', () => {
+  async function openById(prizeId: number, setUp: (store: AppStore) => void) {
+    const store = await restoredStore();
+    setUp(store);
+    renderStack(store, [{ name: 'Redeem' }, { name: 'PrizeDetails', component: PrizeDetails as never }]);
+    await screen.findByTestId('screen-Redeem');
+    act(() => navigate('PrizeDetails', { prizeId }));
+    await screen.findByTestId('screen-PrizeDetails');
+    return store;
+  }
+
+  test("finds the prize in the stored catalogue and shows its cost at the member's level", async () => {
+    jest.spyOn(RewardsApi, 'getPrizes');
+    await openById(3, (store) => {
+      store.dispatch({ type: 'GET_PROFILE_SUCCESS', profile: { points: 5000, level_slug: 'zumi' } });
+      store.dispatch({ type: 'GET_PRIZES_SUCCESS', prizes: [prize(1), PRIZE], promos: [] });
+    });
+    expect(within(screen.getByTestId('screen-PrizeDetails')).getByText('1,400 Zumis')).toBeTruthy();
+    expect(RewardsApi.getPrizes).not.toHaveBeenCalled();
+    pressExchange();
+    pressConfirm();
+    expect(RewardsApi.exchangePrize).toHaveBeenCalledWith(3);
+  });
+
+  test('a prize not stored is loaded; one the catalogue lacks says so', async () => {
+    let answer!: (prizes: Prize[]) => void;
+    jest.spyOn(RewardsApi, 'getPrizes').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(RewardsApi, 'getPromos').mockResolvedValue([]);
+    await openById(99, () => undefined);
+    expect(screen.getByTestId('record-status')).toHaveTextContent('Cargando...');
+    await act(async () => answer([PRIZE]));
+    expect(screen.getByTestId('record-status')).toHaveTextContent('Premio no encontrado.');
+    expect(RewardsApi.getPrizes).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('PendingPrizeDetails', () => {
   test("a coupon's page: its first prize's picture, store and description, the points spent and the code", async () => {
     const store = await open();
@@ -251,5 +287,21 @@ describe('the picture of the tapped element', () => {
     recordOrigin('https://img.test/other.pngPrizeCard', at(0, 0, 10, 10));
     await open();
     expect(screen.queryByTestId('shared-flight', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('PendingPrizeDetails from an address', () => {
+  test('a stored coupon opens by its code; an unknown code says so after looking again', async () => {
+    const store = await restoredStore();
+    store.dispatch({ type: 'GET_PENDING_PRIZES_SUCCESS', prizes: [coupon('VZ-CAFE-2H7K')] });
+    jest.spyOn(RewardsApi, 'pendingPrizes').mockResolvedValue([coupon('VZ-CAFE-2H7K')]);
+    renderStack(store, [{ name: 'Redeem' }, { name: 'PendingPrizeDetails', component: PendingPrizeDetails as never }]);
+    act(() => navigate('PendingPrizeDetails', { couponId: 'VZ-CAFE-2H7K' }));
+    expect(await screen.findByTestId('pending-prize-code')).toHaveTextContent('VZ-CAFE-2H7K');
+    expect(RewardsApi.pendingPrizes).not.toHaveBeenCalled();
+
+    await act(async () => navigate('PendingPrizeDetails', { couponId: 'VZ-NADA-0000' }, true));
+    expect(await screen.findByText('No encontramos este premio entre los que tienes por recoger.')).toBeTruthy();
+    expect(RewardsApi.pendingPrizes).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Prize } from '../api/types';
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { singleErrorSelector } from '../store/selectors';
@@ -9,21 +10,60 @@ import { formatNumberWithCommas } from '../ui/format';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
 import { useActionOutcome } from '../ui/useActionOutcome';
-import { actionTypes, clearExchangePrizeResult } from './actions';
+import { actionTypes, clearExchangePrizeResult, getPrizes } from './actions';
 import DetailLayout from './DetailLayout';
 import { ExchangeConfirmDialog, ExchangeSuccessDialog } from './ExchangeDialogs';
-import { prizeCost } from './selectors';
+import RecordStatus from './RecordStatus';
+import { prizeCost, selectPrizeLevel, selectPrizes } from './selectors';
 import { detailSharedId } from './sharedIds';
+import { useGivenOrStored } from './useGivenOrStored';
 
 const NAME = actionTypes.EXCHANGE_PRIZE;
 const lastError = singleErrorSelector([NAME]);
 /** A dialog that follows another opens this long after the first has finished closing. */
 export const NEXT_DIALOG_MS = 500;
 
-/** A prize with its exchange: confirmation, then the coupon's code or the refusal. */
-export default function PrizeDetails({ navigation, route }: ScreenProps<'PrizeDetails'>) {
-  const { prize, level, source } = route.params;
+type Props = ScreenProps<'PrizeDetails'>;
+
+/**
+ * A prize, given whole (from a card or row, with the level of the tap) or by id (from an
+ * address, at the member's level); by id it is looked up in the stored catalogue, which is
+ * fetched again when the prize is not there.
+ */
+export default function PrizeDetails({ navigation, route }: Props) {
+  const { prize: given, level: givenLevel, source, prizeId } = route.params ?? {};
   const dispatch = useAppDispatch();
+  const memberLevel = useAppSelector(selectPrizeLevel);
+  const { record: prize, loading } = useGivenOrStored({
+    given,
+    id: prizeId,
+    stored: selectPrizes,
+    idOf: (record) => record.id,
+    load: getPrizes,
+    loadingName: actionTypes.GET_PRIZES,
+  });
+
+  useEffect(() => {
+    dispatch(clearExchangePrizeResult());
+  }, [dispatch]);
+
+  if (!prize) {
+    return (
+      <RecordStatus title="Canjear Premio" navigation={navigation} loading={loading} notFound="Premio no encontrado." testID="screen-PrizeDetails" />
+    );
+  }
+  return <PrizeExchange prize={prize} level={given ? (givenLevel ?? null) : memberLevel} source={source} navigation={navigation} />;
+}
+
+interface PrizeExchangeProps {
+  prize: Prize;
+  level: string | null;
+  source?: string;
+  navigation: Props['navigation'];
+}
+
+/** The prize's page with its exchange: confirmation, then the coupon's code or the refusal. */
+function PrizeExchange({ prize, level, source, navigation }: PrizeExchangeProps) {
   const error = useAppSelector(lastError);
   const [redeemModalVisible, setRedeemModalVisible] = useState(false);
   const [redeemFinishModalVisible, setRedeemFinishModalVisible] = useState(false);
@@ -32,10 +72,6 @@ export default function PrizeDetails({ navigation, route }: ScreenProps<'PrizeDe
   const [showSuccess, setShowSuccess] = useState(false);
   // True from the opening of the confirmation until it has finished sliding out.
   const [confirmShown, setConfirmShown] = useState(false);
-
-  useEffect(() => {
-    dispatch(clearExchangePrizeResult());
-  }, [dispatch]);
 
   // Only an error that arrives while the screen is open counts, not one recorded before.
   useActionOutcome(NAME, { onError: () => setShowError(true) });
