@@ -1,6 +1,6 @@
 // The directory in a real stack and store; the backend's answers are held by the test.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView, TextInput } from 'react-native';
+import { FlatList, ScrollView, TextInput } from 'react-native';
 
 import { StoresApi } from '../api/StoresApi';
 import type { Store, StoreCategory } from '../api/types';
@@ -85,8 +85,11 @@ describe('Directory', () => {
     await type('c');
     expect(screen.queryByTestId('category-list')).toBeNull();
     expect(rows('Todos')).toEqual(['store-row-1', 'store-row-2', 'store-row-3', 'store-row-4']);
+    const toTop = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await type('caf');
     expect(rows('Todos')).toEqual(['store-row-1', 'store-row-3']);
+    // A new search starts its results at the top.
+    expect(toTop).toHaveBeenCalledWith({ offset: 0, animated: false });
     await type('cafx');
     // Exact texts: the pieces are joined as they stand, spaces included.
     expect(within(page('Todos')).getByTestId('store-list-empty').props.children).toBe(

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Store } from '../api/types';
@@ -36,6 +36,15 @@ function StoreList({ level, stores, search = '', contentContainerStyle, testID }
   const fromList = useMemo(() => (stores ? filterStores(stores, search) : undefined), [stores, search]);
   const visible = onFloor ?? fromList ?? [];
 
+  // A new search shows its results from the top, wherever the member had scrolled to.
+  const list = useRef<FlatList<Store>>(null);
+  const shownSearch = useRef(search);
+  useEffect(() => {
+    if (shownSearch.current === search) return;
+    shownSearch.current = search;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [search]);
+
   if (visible.length === 0) {
     return (
       <View style={[styles.empty, contentContainerStyle]} testID={testID}>
@@ -47,6 +56,7 @@ function StoreList({ level, stores, search = '', contentContainerStyle, testID }
   }
   return (
     <FlatList
+      ref={list}
       data={visible}
       keyExtractor={storeKey}
       renderItem={renderStore}
