@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { tapTwiceInOneFrame } from '../testing/taps';
 import { BAD_PHONE, REQUIRED, validateContact } from './validation';
 
 jest.setTimeout(90_000);
@@ -106,6 +107,21 @@ describe('the screen', () => {
     ]);
     // The texts stay for another message.
     expect(value('contact-message')).toBe('¿A qué hora abren el domingo?');
+  });
+
+  test('a second tap on "Enviar" while the message is on its way sends nothing more; one thank-you', async () => {
+    open();
+    type('contact-name', 'Ana');
+    type('contact-email', 'ana@x.test');
+    type('contact-phone', '12345678');
+    type('contact-message', 'Hola');
+    let answer: (value: { data: object }) => void = () => undefined;
+    const post = jest.spyOn(m.http.$http, 'post').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    tapTwiceInOneFrame('contact-send');
+    await act(async () => answer({ data: { success: true } }));
+    expect(await screen.findByTestId('contact-sent')).toBeTruthy();
+    expect(screen.queryByTestId('contact-error')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   test('failing checks show every message at once and send nothing; fixed fields lose theirs', async () => {

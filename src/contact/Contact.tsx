@@ -18,6 +18,7 @@ import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, YELLOW_LIGHT, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { ToolbarButton } from '../ui/ToolbarButton';
 import { useActionOutcome } from '../ui/useActionOutcome';
+import { useWhenIdle } from '../ui/useWhenIdle';
 import { actionTypes, sendMessageToAdmin } from './actions';
 import { validateContact, type ContactErrors } from './validation';
 
@@ -53,11 +54,14 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
     },
   });
 
-  const send = () => {
-    const found = validateContact({ name, email, phone, message });
-    setErrors(found);
-    if (Object.keys(found).length === 0) dispatch(sendMessageToAdmin(name, email, phone, message));
-  };
+  const whenNotSending = useWhenIdle(actionTypes.SEND_MESSAGE);
+
+  const send = () =>
+    whenNotSending(() => {
+      const found = validateContact({ name, email, phone, message });
+      setErrors(found);
+      if (Object.keys(found).length === 0) dispatch(sendMessageToAdmin(name, email, phone, message));
+    });
 
   return (
     <FormContainer>

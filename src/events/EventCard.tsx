@@ -10,6 +10,7 @@ import Card from '../ui/Card';
 import { CheckIcon, MapMarkerIcon } from '../ui/icons';
 import OutlineButton from '../ui/OutlineButton';
 import { BROWN_DARK, WHITE, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { useWhenIdle } from '../ui/useWhenIdle';
 import { actionTypes, checkInToEvent, registerToEvent } from './actions';
 import { CENTRE_DESTINATION } from './centreDestination';
 import { EventDate, EventDivider, EventPicture } from './EventDate';
@@ -30,6 +31,9 @@ function EventCard({ event, last = false, checkInAvailable }: EventCardProps) {
   const dispatch = useAppDispatch();
   const registering = useAppSelector(selectRegistering);
   const checkingIn = useAppSelector(selectCheckingIn);
+  // Busy buttons still take taps, but a run already under way is not sent twice.
+  const whenNotRegistering = useWhenIdle(actionTypes.REGISTER_TO_EVENT);
+  const whenNotCheckingIn = useWhenIdle(actionTypes.CHECKIN_TO_EVENT);
   const [isVisible, setIsVisible] = useState(false);
   const buttons = eventButtons(event, checkInAvailable);
   const id = `event-card-${event.ID}`;
@@ -70,7 +74,7 @@ function EventCard({ event, last = false, checkInAvailable }: EventCardProps) {
             <OutlineButton
               icon={<MapMarkerIcon color={BROWN_DARK} />}
               loading={checkingIn}
-              onPress={() => dispatch(checkInToEvent(event.ID))}
+              onPress={() => whenNotCheckingIn(() => dispatch(checkInToEvent(event.ID)))}
               testID={`${id}-checkin`}
             >
               Check In
@@ -89,7 +93,7 @@ function EventCard({ event, last = false, checkInAvailable }: EventCardProps) {
           <OutlineButton
             icon={<CheckIcon color={BROWN_DARK} />}
             loading={registering}
-            onPress={() => dispatch(registerToEvent(event.ID))}
+            onPress={() => whenNotRegistering(() => dispatch(registerToEvent(event.ID)))}
             testID={`${id}-register`}
           >
             Asistir

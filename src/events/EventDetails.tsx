@@ -5,7 +5,8 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { ScreenProps } from '../app/routes';
 import type { Event } from '../api/types';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { loadingSelector } from '../store/selectors';
 import { asShortDateWithDay } from '../ui/format';
 import HeaderCurve from '../ui/HeaderCurve';
 import { ClockIcon, MapMarkerIcon, ShareIcon } from '../ui/icons';
@@ -26,18 +27,23 @@ import {
 } from '../ui/theme';
 import { getToolbarButton } from '../ui/ToolbarButton';
 import { useSnapshotShare } from '../ui/useSnapshotShare';
-import { checkInToEvent } from './actions';
+import { useWhenIdle } from '../ui/useWhenIdle';
+import { actionTypes, checkInToEvent } from './actions';
 import { EventPicture } from './EventDate';
 
 const BASE_FONT = fonts().fontFamily;
 const SYSTEM_FONTS = [BASE_FONT, fonts({ weight: 'SemiBold' }).fontFamily];
 const IGNORED_STYLES = ['fontFamily', 'letterSpacing'];
+const selectCheckingIn = loadingSelector([actionTypes.CHECKIN_TO_EVENT]);
 
 /** One event in full; the member can check in (the agenda tells the outcome) and share it. */
 export default function EventDetails({ navigation, route }: ScreenProps<'EventDetails'>) {
   const event = route.params.event as Event;
   const checkInAvailable = route.params.checkInAvailable === true;
   const dispatch = useAppDispatch();
+  // A check-in under way (from here or the agenda) is not sent twice.
+  const checkingIn = useAppSelector(selectCheckingIn);
+  const whenNotCheckingIn = useWhenIdle(actionTypes.CHECKIN_TO_EVENT);
   // The check-in text, the buttons and the closing space stay out of the shared picture.
   const { view, controlsShown: showButton, share } = useSnapshotShare('jpg');
   const html = useMemo(() => ({ html: event.description ?? '' }), [event.description]);
@@ -87,7 +93,13 @@ export default function EventDetails({ navigation, route }: ScreenProps<'EventDe
           {showButton ? (
             <View style={styles.buttons}>
               {checkInAvailable ? (
-                <RoundButton dark onPress={() => dispatch(checkInToEvent(event.ID))} style={styles.checkIn} testID="event-details-checkin">
+                <RoundButton
+                  dark
+                  loading={checkingIn}
+                  onPress={() => whenNotCheckingIn(() => dispatch(checkInToEvent(event.ID)))}
+                  style={styles.checkIn}
+                  testID="event-details-checkin"
+                >
                   Check-in
                 </RoundButton>
               ) : null}

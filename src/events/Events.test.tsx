@@ -9,6 +9,8 @@ import { captureRef } from 'react-native-view-shot';
 import type { Event } from '../api/types';
 import type { PermissionAnswer, Position } from '../platform/location';
 import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { tapTwiceInOneFrame } from '../testing/taps';
+import { centreDayOf } from '../ui/format';
 import { eventButtons, type EventButtons } from './eventButtons';
 
 jest.setTimeout(90_000);
@@ -300,4 +302,39 @@ test('away from the centre the details offer no check-in, only "Compartir"', asy
   expect(screen.queryByTestId('event-details-checkin')).toBeNull();
   expect(screen.queryByText(' ¡Haz Check-in y acumula zumis!')).toBeNull();
   expect(screen.getByTestId('event-details-share')).toBeTruthy();
+});
+
+describe('a second tap while the first run is under way sends nothing, and the run ends in one dialog', () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const { year, month, day } = centreDayOf(new Date());
+  const tonight = `${year}-${two(month + 1)}-${two(day)} 19:00:00`;
+  const today = (ID: number, registered: boolean): Event => ({
+    ID, title: `Evento ${ID}`, date: tonight, gallery: [], quota: 50, attending: 3, registered, checked_in: false, description: '',
+  });
+
+  test.each<[string, 'register' | 'checkIn', string, boolean, string, string]>([
+    ['"Asistir" on a card', 'register', 'event-card-201-register', false, 'events-register-success', 'events-register-error'],
+    ['"Check In" on a card', 'checkIn', 'event-card-202-checkin', false, 'events-checkin-success', 'events-checkin-error'],
+    ['"Check-in" on the details', 'checkIn', 'event-details-checkin', true, 'events-checkin-success', 'events-checkin-error'],
+  ])('%s', async (_case, operation, button, onDetails, success, failure) => {
+    mockPhone.fix = north(10);
+    jest.spyOn(m.EventsApi, 'getEvents').mockResolvedValue([today(201, false), today(202, true)]);
+    await openAgenda();
+    if (onDetails) {
+      fireEvent.press(card(202).getByTestId('event-card-202-open'));
+      await screen.findByTestId('screen-EventDetails');
+    }
+    let answer: (body: Record<string, unknown>) => void = () => undefined;
+    const sent = jest.spyOn(m.EventsApi, operation).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+
+    tapTwiceInOneFrame(button);
+    // A busy button keeps ignoring taps until the run ends.
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await act(async () => answer({ success: true }));
+
+    const shown = { includeHiddenElements: true };
+    expect(await screen.findByTestId(success, shown)).toBeTruthy();
+    expect(screen.queryByTestId(failure, shown)).toBeNull();
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
 });

@@ -17,6 +17,7 @@ import RoundButton from '../ui/RoundButton';
 import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { useActionOutcome } from '../ui/useActionOutcome';
+import { useWhenIdle } from '../ui/useWhenIdle';
 import { actionTypes, reserveLounge } from './loungesActions';
 import { quoteDateLimits, validateQuote, yearFirst, type QuoteErrors } from './quoteForm';
 
@@ -55,14 +56,17 @@ export default function LoungeForm({ navigation, route }: ScreenProps<'LoungeFor
     },
   });
 
-  const submit = () => {
-    const found = validateQuote({ name, phone, email, date, quantity, hours, details });
-    setErrors(found);
-    if (Object.keys(found).length > 0 || !date) return;
-    dispatch(
-      reserveLounge({ name, phone, email, date: yearFirst(date), people: quantity, details, loungeId: lounge.ID, hour: hours }),
-    );
-  };
+  const whenNotSending = useWhenIdle(actionTypes.RESERVE_LOUNGE);
+
+  const submit = () =>
+    whenNotSending(() => {
+      const found = validateQuote({ name, phone, email, date, quantity, hours, details });
+      setErrors(found);
+      if (Object.keys(found).length > 0 || !date) return;
+      dispatch(
+        reserveLounge({ name, phone, email, date: yearFirst(date), people: quantity, details, loungeId: lounge.ID, hour: hours }),
+      );
+    });
 
   const closeConfirm = () => {
     setShowConfirm(false);

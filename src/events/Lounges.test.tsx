@@ -7,6 +7,7 @@ import { Dimensions } from 'react-native';
 
 import type { Lounge } from '../api/types';
 import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { tapTwiceInOneFrame } from '../testing/taps';
 import { BAD_EMAIL, REQUIRED, quoteDateLimits, validateQuote, yearFirst, type QuoteValues } from './quoteForm';
 
 jest.setTimeout(90_000);
@@ -226,6 +227,18 @@ describe('the quote form', () => {
     ]);
     fireEvent.press(within(sent).getByTestId('modal-close'));
     await waitFor(() => expect(m.stack.currentRoute()?.name).toBe('Lounges'));
+  });
+
+  test('a second tap on "Cotizar" while the request is on its way sends nothing more; one "¡Gracias!"', async () => {
+    await openForm();
+    await fill();
+    let answer: (body: Record<string, unknown>) => void = () => undefined;
+    const reserve = jest.spyOn(m.LoungesApi, 'reserve').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    tapTwiceInOneFrame('lounge-form-submit');
+    await act(async () => answer({ success: true }));
+    expect(await screen.findByTestId('lounge-form-sent')).toBeTruthy();
+    expect(screen.queryByTestId('lounge-form-error')).toBeNull();
+    expect(reserve).toHaveBeenCalledTimes(1);
   });
 
   test('failing checks send nothing and show every message under its field', async () => {
