@@ -94,7 +94,6 @@ export default function EventDetails({ navigation, route }: ScreenProps<'EventDe
             <View style={styles.buttons}>
               {checkInAvailable ? (
                 <RoundButton
-                  dark
                   loading={checkingIn}
                   onPress={() => whenNotCheckingIn(() => dispatch(checkInToEvent(event.ID)))}
                   style={styles.checkIn}

@@ -11,6 +11,7 @@ import type { PermissionAnswer, Position } from '../platform/location';
 import { connectToLocalServer, type LocalServer } from '../testing/localServer';
 import { tapTwiceInOneFrame } from '../testing/taps';
 import { centreDayOf } from '../ui/format';
+import { BROWN_MEDIUM, WHITE } from '../ui/theme';
 import { eventButtons, type EventButtons } from './eventButtons';
 
 jest.setTimeout(90_000);
@@ -242,6 +243,8 @@ test('an event\'s details: its date, place and description; "Compartir" shares a
   expect(screen.getByTestId('event-details-date').props.children).toMatch(/^(Dom|Lun|Mar|Mie|Jue|Vie|Sab) \w{3} \d\d \/ 12:00 pm$/);
   expect(screen.getByText('Sones del Lago')).toBeTruthy();
   expect(screen.getByText(' ¡Haz Check-in y acumula zumis!')).toBeTruthy();
+  // The light pill, unlike the dark ones of the forms.
+  expect(screen.getByTestId('event-details-checkin')).toHaveStyle({ backgroundColor: WHITE, borderColor: BROWN_MEDIUM });
 
   let capture: (uri: string) => void = () => undefined;
   (captureRef as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (capture = resolve)));
