@@ -20,9 +20,11 @@ if (Platform.OS === 'android') {
 
 export { playerID, setPlayerID } from './playerId';
 
-// The navigation library loads beside the restore; until it is there the first
+// The navigation library loads beside the fonts and the restore: asked for as soon as this
+// module runs rather than when the first render reaches it. Until it is there the first
 // screen's own look stands in for it, so the member sees Splash either way.
-const Navigation = lazy(() => import('./Navigation'));
+const navigationPiece = import('./Navigation');
+const Navigation = lazy(() => navigationPiece);
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);

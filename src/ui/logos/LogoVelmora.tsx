@@ -5,9 +5,9 @@ import { bagDisc, lettering, letteringWidth } from './lettering';
 import { decorative } from '../a11y';
 
 // The centre's own colours, used only by these two logos.
-const NAME_COLOR = '#5E7775';
-const LEGEND_COLOR = '#766E63';
-const EMBLEM_COLOR = '#95785E';
+export const NAME_COLOR = '#5E7775';
+export const LEGEND_COLOR = '#766E63';
+export const EMBLEM_COLOR = '#95785E';
 
 const NAME = 'VELMORA';
 const LEGEND = 'CENTRO COMERCIAL';
@@ -22,7 +22,7 @@ export interface LogoVelmoraProps {
 
 const stroke = { strokeLinecap: 'round', strokeLinejoin: 'round', strokeMiterlimit: 10, fill: 'none' } as const;
 
-interface Layout {
+export interface Layout {
   disc: string;
   name: string;
   nameWidth: number;
@@ -83,9 +83,9 @@ const vertical: Layout = (() => {
   };
 })();
 
-// Horizontal: emblem left of the name, the legend under it followed by a rule.
-const H_BOX = { width: 679.6, height: 170.5 };
-const horizontal: Layout = (() => {
+// Horizontal (also drawn by the page's own splash, public/index.html): emblem left of the name, the legend under it followed by a rule.
+export const H_BOX = { width: 679.6, height: 170.5 };
+export const horizontal: Layout = (() => {
   const left = 196;
   const nameHeight = 66;
   const legendHeight = 19;
