@@ -25,8 +25,10 @@ $(STAMP): package-lock.json
 
 install: $(STAMP)
 
+# The server sends the compressed copies as they are (server/webBuild.ts).
 web: install
 	CI=1 npx expo export --platform web --output-dir dist
+	node tools/precompress-web.js dist
 
 start: web
 	HOST=$(HOST) PORT=$(PORT) WEB_ROOT=dist npm run --silent server

@@ -222,6 +222,8 @@ async function main() {
   if (!existsSync(join(ROOT, 'dist/index.html'))) throw new Error('Build the web app first: make web');
   if (BEFORE && !existsSync(join(BEFORE, 'dist/index.html'))) throw new Error(`BENCH_BEFORE has no build: ${BEFORE}/dist`);
   exportApp(join(ROOT, 'bench/blank'), 'web', '../out/blank');
+  // Served like the app's own build (make web).
+  execFileSync('node', [join(ROOT, 'tools/precompress-web.js'), join(ROOT, 'bench/out/blank')], { stdio: 'ignore' });
 
   const apps = [...(BEFORE ? [{ name: 'before', root: BEFORE }] : []), { name: BEFORE ? 'after' : 'Dazadir', root: ROOT }];
   // The blank app is served by the app's own server, so both get the same serving.

@@ -1,6 +1,5 @@
 // The local backend: REST interface, media and the app's web build on one port (and in
 // development the routes that the identity emulator's demo needs).
-import fastifyStatic from '@fastify/static';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { AsyncLocalStorage } from 'node:async_hooks';
@@ -22,6 +21,7 @@ import { registerLoungeRoutes } from './routes/lounges';
 import { registerMiscRoutes } from './routes/misc';
 import { registerRewardsRoutes } from './routes/rewards';
 import { readSettings } from './settings';
+import { registerWebBuild } from './webBuild';
 
 export interface BuildOptions {
   dbPath?: string;
@@ -219,7 +219,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   const hasWeb = fs.existsSync(path.join(webRoot, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'] });
+    await registerWebBuild(app, webRoot);
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
