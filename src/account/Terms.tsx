@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import RenderHTML, { defaultHTMLElementModels } from '@native-html/render';
+import type { RenderHTMLProps } from '@native-html/render';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector, singleErrorSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';
+import RenderHTML from '../ui/HtmlView';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
@@ -25,14 +26,20 @@ const SYSTEM_FONTS = [BASE_FONT, fonts({ weight: 'SemiBold' }).fontFamily];
 // The page's headings sit under the screen's title, one level down each, so a screen reader
 // can go through its outline.
 const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
-const HEADING_MODELS = Object.fromEntries(
-  HEADING_TAGS.map((tag, index) => [
-    tag,
-    (defaultHTMLElementModels[tag] as typeof defaultHTMLElementModels.h1).extend({
-      reactNativeProps: { native: { role: 'heading', 'aria-level': Math.min(6, index + 2) } as object },
-    }),
-  ]),
-);
+// Built at the first showing: the renderer is evaluated only then (see ui/HtmlView).
+let headingModels: RenderHTMLProps['customHTMLElementModels'] | null = null;
+function getHeadingModels(): RenderHTMLProps['customHTMLElementModels'] {
+  const { defaultHTMLElementModels } = require('@native-html/render') as typeof import('@native-html/render');
+  headingModels ??= Object.fromEntries(
+    HEADING_TAGS.map((tag, index) => [
+      tag,
+      (defaultHTMLElementModels[tag] as typeof defaultHTMLElementModels.h1).extend({
+        reactNativeProps: { native: { role: 'heading', 'aria-level': Math.min(6, index + 2) } as object },
+      }),
+    ]),
+  );
+  return headingModels;
+}
 
 /** The terms page; with buttons the member accepts or refuses it, without them only reads it. */
 export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
@@ -70,7 +77,7 @@ export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
             baseStyle={styles.base}
             ignoredStyles={[...IGNORED_STYLES]}
             systemFonts={SYSTEM_FONTS}
-            customHTMLElementModels={HEADING_MODELS}
+            customHTMLElementModels={getHeadingModels()}
           />
         </View>
         <View style={styles.footerSpace} />

@@ -1,4 +1,3 @@
-import RenderHTML from '@native-html/render';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { RootState } from '../store/rootReducer';
 import { loadingSelector } from '../store/selectors';
 import { formatShortDateHour } from '../ui/format';
 import HeaderCurve from '../ui/HeaderCurve';
+import RenderHTML from '../ui/HtmlView';
 import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, GRAY_LIGHT2, WHITE, YELLOW_DARK, YELLOW_LIGHT2, fonts, sizeFor, windowWidth } from '../ui/theme';
 import PromoCard from './PromoCard';

@@ -1,4 +1,3 @@
-import RenderHTML from '@native-html/render';
 import { useMemo } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
@@ -9,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';
 import { asShortDateWithDay } from '../ui/format';
 import HeaderCurve from '../ui/HeaderCurve';
+import RenderHTML from '../ui/HtmlView';
 import { ClockIcon, MapMarkerIcon, ShareIcon } from '../ui/icons';
 import OutlineButton from '../ui/OutlineButton';
 import RoundButton from '../ui/RoundButton';

@@ -1,10 +1,10 @@
-import { Zoomable } from '@likashefqet/react-native-image-zoom';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import type { Lounge } from '../api/types';
 import ScreenHeader from '../ui/ScreenHeader';
+import ZoomArea from '../ui/ZoomArea';
 import { BROWN_DARK, GRAY_LIGHT2, WHITE, YELLOW_DARK, windowWidth } from '../ui/theme';
 
 /** A hall's pictures: the one chosen in a pinch-zoom area, all of them as thumbnails below. */
@@ -17,7 +17,7 @@ export default function LoungeGallery({ navigation, route }: ScreenProps<'Lounge
   return (
     <View style={styles.screen} testID="screen-LoungeGallery">
       <ScreenHeader title={lounge.title} navigation={navigation} />
-      <Zoomable minScale={1} maxScale={4} doubleTapScale={2} isDoubleTapEnabled style={styles.zoom} testID="lounge-gallery-zoom">
+      <ZoomArea minScale={1} maxScale={4} doubleTapScale={2} isDoubleTapEnabled style={styles.zoom} testID="lounge-gallery-zoom">
         <View style={styles.content}>
           {url ? (
             <Image
@@ -32,7 +32,7 @@ export default function LoungeGallery({ navigation, route }: ScreenProps<'Lounge
             <View style={[styles.picture, styles.noPicture]} aria-hidden />
           )}
         </View>
-      </Zoomable>
+      </ZoomArea>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

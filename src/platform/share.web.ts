@@ -1,4 +1,4 @@
-import { captureRef } from 'react-native-view-shot';
+import type { captureRef as CaptureRef } from 'react-native-view-shot';
 
 import { MIME_TYPES, shareWith, type ShareSteps, type ShareTarget, type SnapshotFormat } from './share.shared';
 
@@ -16,9 +16,15 @@ function pictureFile(dataUri: string, format: SnapshotFormat): File {
   return new File([buffer], fileName(format), { type: MIME_TYPES[format] });
 }
 
+// The snapshot library (with html2canvas) is evaluated at the first share, not at start-up
+// (an inline require, not a deferred piece: see ui/HtmlView).
+function captureRef(...args: Parameters<typeof CaptureRef>): ReturnType<typeof CaptureRef> {
+  return (require('react-native-view-shot') as typeof import('react-native-view-shot')).captureRef(...args);
+}
+
 export const browserTarget: ShareTarget = {
   capture: (view, format, quality) =>
-    captureRef(view as Parameters<typeof captureRef>[0], { format, quality, result: 'data-uri' }),
+    captureRef(view as Parameters<typeof CaptureRef>[0], { format, quality, result: 'data-uri' }),
   openShareSheet: async (uri, format) => {
     const file = pictureFile(uri, format);
     if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] })) {

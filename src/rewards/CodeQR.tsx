@@ -1,5 +1,6 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import type { QRCodeProps } from 'react-native-qrcode-svg';
 
 import { BROWN_DARK, WHITE } from '../ui/theme';
 
@@ -8,9 +9,13 @@ export interface CodeQRProps {
   size: number;
 }
 
+let QRCode: ComponentType<QRCodeProps> | null = null;
+
 /** The member's code as a QR code for the tills that scan it; nothing while there is no code. */
 export default function CodeQR({ code, size }: CodeQRProps) {
   if (!code) return null;
+  // Evaluated when the code's dialog first opens: start-up never needs the encoder (see ui/HtmlView).
+  QRCode ??= (require('react-native-qrcode-svg') as typeof import('react-native-qrcode-svg')).default;
   return (
     <View style={styles.frame} accessible role="img" accessibilityLabel={`Código QR de ${code}`} testID="code-qr">
       <QRCode value={code} size={size} color={BROWN_DARK} backgroundColor={WHITE} ecl="M" quietZone={12} />

@@ -1,4 +1,3 @@
-import RenderHTML from '@native-html/render';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { decorative } from '../ui/a11y';
 import HeaderCurve from '../ui/HeaderCurve';
+import RenderHTML from '../ui/HtmlView';
 import SharedFlight from '../ui/SharedFlight';
 import { takeOrigin } from '../ui/sharedElement';
 import { getToolbarButton } from '../ui/ToolbarButton';
