@@ -26,13 +26,13 @@ import Profile from '../rewards/Profile';
 import Redeem from '../rewards/Redeem';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
 import AreaRoot from './AreaRoot';
+import DrawerContent from './DrawerContent';
 import { onNavigationStateChange } from './NavigationService';
 import Notifications from './Notifications';
 import Placeholder from './Placeholder';
 import NotFound from './NotFound';
 import { backToExistingRouter } from './routers';
 import type { DrawerParams, LoggedInParams } from './routes';
-import SideMenu from './SideMenu';
 import { loggedInOptions, pictureFlightOptions } from './transitions';
 
 // Read once: the drawer keeps this width when the window changes later.
@@ -128,7 +128,7 @@ export default function LoggedInNavigator() {
   return (
     <AreaRoot>
     <Drawer.Navigator
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

@@ -94,6 +94,31 @@ async function press(testID: string) {
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
+test('the menu is mounted when the drawer first opens, and stays mounted once closed', async () => {
+  await m.storage.clear();
+  const { store, persistor } = m.createAppStore();
+  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  // A returning member: the catalogue does not open the menu by itself.
+  await act(async () => store.dispatch({ type: 'SHOW_SIDEBAR_SUCCESS', data: false }));
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref} onReady={() => m.NavigationService.setTopLevelNavigator(ref)} onStateChange={m.NavigationService.onNavigationStateChange}>
+        <m.RootNavigator />
+      </NavigationContainer>
+    </Provider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await act(async () => m.NavigationService.navigate('LoggedInStack'));
+  await waitFor(() => expect(screen.getByTestId('screen-Redeem')).toBeTruthy());
+  expect(screen.queryByTestId('side-menu')).toBeNull();
+  await open();
+  expect(screen.getByTestId('side-menu')).toBeTruthy();
+  expect(screen.getByTestId('side-menu-entry-Profile')).toBeTruthy();
+  await press('side-menu-close');
+  await waitFor(() => expect(isOpen()).toBe(false));
+  expect(screen.getByTestId('side-menu')).toBeTruthy();
+});
+
 describe('entries', () => {
   test('the six entries, in order, with their texts', async () => {
     await openMenu();

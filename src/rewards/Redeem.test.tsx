@@ -169,6 +169,16 @@ describe('Redeem', () => {
     expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: 700 });
   });
 
+  test('at first only the page shown is rendered; the page next to it follows once the screen is up', async () => {
+    await mount();
+    await answerAll();
+    expect(screen.getByTestId('prize-category-Todos')).toBeTruthy();
+    expect(screen.queryByTestId('prize-category-Café', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByTestId('prize-category-Café', { includeHiddenElements: true })).toBeTruthy();
+    // Further pages wait until they are near.
+    expect(screen.queryByTestId('prize-category-Cine', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('a category button activates its page; an empty category gets the window height less 260 and its sentence', async () => {
     await mount();
     await answerAll();

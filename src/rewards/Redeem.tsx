@@ -37,6 +37,8 @@ const INITIAL_HEIGHT = 600;
 const selectCatalogueLoading = loadingSelector([actionTypes.GET_PRIZES, actionTypes.GET_PRIZES_CATEGORIES]);
 const SKELETON_CARDS = [0, 1, 2, 3, 4];
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
+// The page shown renders with the screen; its neighbours only once the screen is up.
+const NEIGHBOURS_AFTER_MS = 500;
 
 interface PageRoute {
   key: string;
@@ -76,6 +78,14 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
       setActiveCategory(0);
     }
   }
+
+  const hasPages = prizes.length > 0;
+  const [preloadDistance, setPreloadDistance] = useState(0);
+  useEffect(() => {
+    if (!hasPages) return;
+    const timer = setTimeout(() => setPreloadDistance(1), NEIGHBOURS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [hasPages]);
 
   const scroll = useRef<ScrollView>(null);
   const pills = useRef<ScrollView>(null);
@@ -221,7 +231,7 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
                 renderTabBar={() => null}
                 initialLayout={{ width: W }}
                 lazy
-                lazyPreloadDistance={1}
+                lazyPreloadDistance={preloadDistance}
               />
             </View>
           )}
