@@ -1,8 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
+// The session gate and Splash's logos install themselves into Splash (see account/gate).
+import '../account/sessionGate';
+import '../account/SplashArt';
 import Splash from '../account/Splash';
-import LoggedInStack from './LoggedInNavigator';
-import LoggedOutStack from './LoggedOutNavigator';
 import OnBoarding from './onboarding/OnBoarding';
 import type { RootSwitchParams } from './routes';
 import { switchRouter } from './routers';
@@ -10,16 +12,22 @@ import { switchOptions } from './transitions';
 
 // The whole tree is one deferred piece of the web bundle (see App). Splitting it
 // further backfires: Metro moves modules that two deferred pieces share into a
-// common file that the page loads up front.
+// common file that the page loads up front. Instead each area's modules (its screens and
+// what only they use) are evaluated when the area is first shown: a new visitor's start
+// never runs the signed-in screens' code, a returning member's never runs the sign-in's.
 const Root = createStackNavigator<RootSwitchParams>();
+
+// Inline requires: evaluated at the first showing.
+const loggedOutArea = (): ComponentType => require('./LoggedOutNavigator').default;
+const loggedInArea = (): ComponentType => require('./LoggedInNavigator').default;
 
 export default function RootNavigator() {
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={switchOptions} UNSTABLE_router={(original) => switchRouter(original)}>
       <Root.Screen name="Splash" component={Splash} />
       <Root.Screen name="OnBoarding" component={OnBoarding} />
-      <Root.Screen name="LoggedOutStack" component={LoggedOutStack} />
-      <Root.Screen name="LoggedInStack" component={LoggedInStack} />
+      <Root.Screen name="LoggedOutStack" getComponent={loggedOutArea} />
+      <Root.Screen name="LoggedInStack" getComponent={loggedInArea} />
     </Root.Navigator>
   );
 }
