@@ -110,13 +110,14 @@ test('the menu is mounted when the drawer first opens, and stays mounted once cl
   await waitFor(() => expect(ref.isReady()).toBe(true));
   await act(async () => m.NavigationService.navigate('LoggedInStack'));
   await waitFor(() => expect(screen.getByTestId('screen-Redeem')).toBeTruthy());
-  expect(screen.queryByTestId('side-menu')).toBeNull();
+  expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
   await open();
   expect(screen.getByTestId('side-menu')).toBeTruthy();
   expect(screen.getByTestId('side-menu-entry-Profile')).toBeTruthy();
   await press('side-menu-close');
   await waitFor(() => expect(isOpen()).toBe(false));
-  expect(screen.getByTestId('side-menu')).toBeTruthy();
+  // Closed again, it stays mounted (out of reach of screen readers).
+  expect(screen.getByTestId('side-menu', { includeHiddenElements: true })).toBeTruthy();
 });
 
 describe('entries', () => {
