@@ -63,7 +63,13 @@ export default function LevelHeader({ style, width = W }: LevelHeaderProps) {
                 testID="level-points"
               />
               <View style={styles.ring}>
-                <ProgressRing percent={levelProgress(points, current, next)} radius={16} testID="level-ring" />
+                <ProgressRing
+                  percent={levelProgress(points, current, next)}
+                  // Said as a sighted member reads it: how far towards which level.
+                  label={next.points ? `${Math.round(levelProgress(points, current, next))} % hacia ${next.label}` : undefined}
+                  radius={16}
+                  testID="level-ring"
+                />
               </View>
             </View>
           </View>

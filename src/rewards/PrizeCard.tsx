@@ -48,7 +48,8 @@ function PrizeCard({ prize, level, last = false, loading = false, style }: Prize
         navigate('PrizeDetails', { prize, level: level ?? null, source: 'PrizeCard' })
       }
       accessibilityRole="button"
-      accessibilityLabel={prize.title}
+      // Said as a sighted member reads the card: its name and its cost.
+      accessibilityLabel={`${prize.title}, ${formatNumberWithCommas(prizeCost(prize, level))} zumis`}
       testID={`prize-card-${prize.id}`}
     >
       <Card style={frame}>
@@ -75,7 +76,8 @@ const W = windowWidth();
 const CARD_WIDTH = W / 1.9;
 
 const styles = StyleSheet.create({
-  card: { width: CARD_WIDTH, height: CARD_WIDTH / 0.62, marginLeft: 15, marginTop: 20, overflow: 'hidden' },
+  // Grows with larger text rather than cut the name or the cost.
+  card: { width: CARD_WIDTH, minHeight: CARD_WIDTH / 0.62, marginLeft: 15, marginTop: 20, overflow: 'hidden' },
   last: { marginRight: 15 },
   image: { width: CARD_WIDTH, height: CARD_WIDTH * 0.88, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   imageBlock: {

@@ -5,6 +5,8 @@ import Svg, { Circle } from 'react-native-svg';
 import { YELLOW_DARK, YELLOW_MEDIUM } from '../ui/theme';
 
 export interface ProgressRingProps {
+  /** What the ring says to a screen reader (its percentage alone when absent). */
+  label?: string;
   /** 0 to 100. */
   percent: number;
   radius?: number;
@@ -16,6 +18,7 @@ export interface ProgressRingProps {
 
 /** A ring filled clockwise from the top to `percent`; moves to each new value. */
 export default function ProgressRing({
+  label,
   percent,
   radius = 16,
   stroke = 4,
@@ -41,7 +44,7 @@ export default function ProgressRing({
   const centre = size / 2;
   const length = 2 * Math.PI * radius;
   return (
-    <Svg width={size} height={size} testID={testID} accessibilityLabel={`${Math.round(clamped)} %`}>
+    <Svg width={size} height={size} testID={testID} role="img" aria-label={label ?? `${Math.round(clamped)} %`}>
       <Circle cx={centre} cy={centre} r={radius} stroke={trackColor} strokeWidth={stroke} fill="none" />
       <Circle
         cx={centre}

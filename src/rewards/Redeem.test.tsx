@@ -149,8 +149,11 @@ describe('Redeem', () => {
     expect(screen.getByTestId('level-name')).toHaveTextContent('Bronce');
     expect(screen.getByTestId('level-points').props.accessibilityLabel).toBe('1,818');
     expect(screen.getByTestId('level-next')).toHaveTextContent('Faltan 1,182 zumis para plata', { exact: false });
+    expect(screen.getByTestId('level-ring').props['aria-label']).toMatch(/^\d+ % hacia plata$/);
     const cards = within(screen.getByTestId('top-prizes')).getAllByRole('button');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Premio 2', 'Premio 5', 'Premio 3', 'Premio 1', 'Premio 6']);
+    // A card is announced with its cost, as it reads.
+    expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual(['Premio 2', 'Premio 5', 'Premio 3', 'Premio 1', 'Premio 6']);
+    expect(cards[0].props.accessibilityLabel).toBe('Premio 2, 800 zumis');
     expect(screen.getByTestId('prize-card-2-cost')).toHaveTextContent('800 zumis');
     const buttons = within(screen.getByTestId('prize-categories')).getAllByRole('tab');
     expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Todos', 'Café', 'Cine', 'Moda']);
@@ -240,7 +243,7 @@ describe('Redeem', () => {
     });
     const list = within(screen.getByTestId('top-prizes'));
     expect(list.getAllByTestId('prize-card-skeleton')).toHaveLength(1);
-    expect(list.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(['Premio 2', 'Premio 5', 'Premio 3', 'Premio 1']);
+    expect(list.getAllByRole('button').map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual(['Premio 2', 'Premio 5', 'Premio 3', 'Premio 1']);
   });
 
   test.each([
@@ -256,7 +259,7 @@ describe('Redeem', () => {
     expect(screen.getByTestId('level-name')).toHaveTextContent(name);
     expect(screen.getByTestId('level-points').props.accessibilityLabel).toBe(points);
     expect(screen.getByTestId('level-next')).toHaveTextContent('¡Felicidades!, has llegado al nivel máximo de zumis', { exact: false });
-    expect(screen.getByTestId('level-ring').props.accessibilityLabel).toBe('100 %');
+    expect(screen.getByTestId('level-ring').props['aria-label']).toBe('100 %');
   });
 
   test('a profile without a level slug prices the catalogue at "zumi"', async () => {
