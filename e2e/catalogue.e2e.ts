@@ -15,7 +15,8 @@ test('the catalogue scrolls on under the header\'s curve, which is its only edge
 
   // Scrolled so the "Premios" title passes the header: it is covered only where the curve is.
   await scroll.evaluate((el) => {
-    const title = [...el.querySelectorAll('div')].find((d) => d.textContent === 'Premios')!;
+    // The title is a heading, drawn as one.
+    const title = [...el.querySelectorAll('div, h2')].find((d) => d.textContent === 'Premios')!;
     el.scrollTop += title.getBoundingClientRect().top - (el.getBoundingClientRect().top + 10);
   });
   await page.waitForTimeout(300);

@@ -26,7 +26,9 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
   const googleLoading = useAppSelector(googleBusy);
   // Where the header's content is short (no status bar in the browser) its curve hangs
   // lower than the body's top: the body starts below the curve, so no button lies under it.
-  const [clearance, setClearance] = useState(0);
+  const [band, setBand] = useState(LOGGED_OUT_BAND_HEIGHT);
+  const [bodyTop, setBodyTop] = useState<number | null>(null);
+  const clearance = bodyTop === null ? 0 : Math.max(0, band - bodyTop);
 
   useEffect(() => {
     persistor.purge().catch(() => undefined);
@@ -39,10 +41,11 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
         headerText="Sigue acumulando zumis."
         welcomeText="¡Bienvenido!"
         welcomeSubtitle={'Inicia sesión para acceder a tu perfil\ny canjear muchos premios'}
+        onBandHeight={setBand}
       />
       <View
         style={[styles.body, { paddingTop: clearance }]}
-        onLayout={(event) => setClearance(Math.max(0, LOGGED_OUT_BAND_HEIGHT - event.nativeEvent.layout.y))}
+        onLayout={(event) => setBodyTop(event.nativeEvent.layout.y)}
         testID="login-options-body"
       >
         <ProviderButton icon={<FacebookIcon color={WHITE} />} loading={fbLoading} onPress={() => dispatch(fbLogin())} testID="login-facebook">

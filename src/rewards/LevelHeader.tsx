@@ -89,11 +89,12 @@ const styles = StyleSheet.create({
   header: { zIndex: 3 },
   block: { backgroundColor: YELLOW_LIGHT, paddingTop: 20 },
   sections: { flexDirection: 'row', alignItems: 'stretch' },
-  section: { flex: 1, alignItems: 'center' },
+  // Larger text wraps inside its half rather than run past the edge.
+  section: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   divider: { width: 1, backgroundColor: BROWN_LIGHT, marginVertical: 4 },
-  caption: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18) },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 40 },
-  value: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 24, 28) },
+  caption: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 6, minHeight: 40 },
+  value: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 24, 28), flexShrink: 1, textAlign: 'center' },
   medal: { marginLeft: 8 },
   ring: { marginLeft: 8 },
   missing: {

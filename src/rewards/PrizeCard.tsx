@@ -57,7 +57,8 @@ function PrizeCard({ prize, level, last = false, loading = false, style }: Prize
           <Image source={{ uri: prize.image || undefined }} style={styles.image} resizeMode="cover" nativeID={sharedId} />
         </View>
         <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={3}>
+          {/* The whole name, however large the text: the card grows with it. */}
+          <Text style={styles.title}>
             {prize.title}
           </Text>
           <View style={styles.separator} />

@@ -46,7 +46,8 @@ export function FadingSkeleton({ ready = false, children, testID = 'skeleton' }:
     items[items.length - 1] = cloneElement(lastItem as ReactElement<SkeletonBarProps>, { last: true });
   }
   return (
-    <Animated.View style={[styles.block, { opacity }]} testID={testID} accessibilityLabel="Cargando">
+    // One "Cargando" for a screen reader; the grey shapes themselves say nothing.
+    <Animated.View style={[styles.block, { opacity }]} testID={testID} role="progressbar" aria-label="Cargando">
       {items}
     </Animated.View>
   );

@@ -38,7 +38,10 @@ const W = windowWidth();
 const styles = StyleSheet.create({
   tab: {
     width: W / 2.5,
-    height: W / 8,
+    // Grows with larger text rather than clip its label.
+    minHeight: W / 8,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
     borderRadius: 15,
     borderWidth: 1,
     marginLeft: 10,
