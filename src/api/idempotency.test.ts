@@ -100,3 +100,48 @@ test('each call is a new operation with a new key; a refusal is not sent again',
   expect(sent).toHaveLength(2);
   expect(sent[1].key).not.toBe(sent[0].key);
 });
+
+describe('the key a tap sends after one that got no answer', () => {
+  const lost = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  const refused = () =>
+    new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, undefined, undefined, {
+      status: 422,
+      data: { message: 'No' },
+    } as never);
+  type Outcome = 'lost' | 'refused' | 'answered';
+  // Taps in order: what each is about, how it ends, and whether it sends the key of the last
+  // tap on the same record.
+  const taps: [string, string, object, Outcome, boolean][] = [
+    ['first tap on a prize', 'exchange 7', { cost: 100 }, 'lost', false],
+    ['same prize and cost after no answer', 'exchange 7', { cost: 100 }, 'lost', true],
+    ['another prize meanwhile', 'exchange 8', { cost: 100 }, 'answered', false],
+    ['the first prize again, still unanswered', 'exchange 7', { cost: 100 }, 'refused', true],
+    ['after a refusal', 'exchange 7', { cost: 100 }, 'lost', false],
+    ['at another cost', 'exchange 7', { cost: 120 }, 'answered', false],
+    ['after a success', 'exchange 7', { cost: 120 }, 'answered', false],
+    ['first tap on a purchase', 'confirm 9001', { bill: '4821', amount: '85.50' }, 'lost', false],
+    ['other amount', 'confirm 9001', { bill: '4821', amount: '85.5' }, 'lost', false],
+    ['other digits', 'confirm 9001', { bill: '4822', amount: '85.5' }, 'lost', false],
+    ['same digits and amount again', 'confirm 9001', { bill: '4822', amount: '85.5' }, 'answered', true],
+    ['after the answer', 'confirm 9001', { bill: '4822', amount: '85.5' }, 'answered', false],
+  ];
+
+  test('is held for the same record and data until an answer arrives', async () => {
+    const { withHeldKey } = require('./idempotency') as typeof import('./idempotency');
+    const last = new Map<string, string>();
+    const seen: [string, boolean][] = [];
+    for (const [label, target, intent, outcome] of taps) {
+      let sentKey = '';
+      await withHeldKey(target, intent, async (key) => {
+        sentKey = key;
+        if (outcome === 'lost') throw lost();
+        if (outcome === 'refused') throw refused();
+        return 'ok';
+      }).catch(() => undefined);
+      expect(sentKey).toMatch(/^[0-9a-f-]{36}$/);
+      seen.push([label, sentKey === last.get(target)]);
+      last.set(target, sentKey);
+    }
+    expect(seen).toEqual(taps.map(([label, , , , reused]) => [label, reused]));
+  });
+});

@@ -5,6 +5,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 
 import { $http } from './http';
+import { currentUser } from './identity';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
@@ -45,5 +46,35 @@ export async function postOnce<T>(url: string, body: unknown, key: string, delay
       if (!isLostAnswer(failure) || attempt >= delays.length) throw failure;
       await wait(delays[attempt]);
     }
+  }
+}
+
+// A tap whose every attempt ended without an answer may have been done all the same. Its key is
+// held for the record it acted on and what it sent, for this run only, so that the member's
+// next tap on the same thing sends it again and gets the first outcome back instead of a second
+// charge or credit. Any answer of the backend lets the key go; other data gets a new key.
+const held = new Map<string, { intent: string; key: string }>();
+
+/**
+ * Runs `send` with the key held for `target` (the operation and its record, e.g. one prize)
+ * when `intent` (what the tap sends) is the same as the held one's, else with a new key.
+ */
+export async function withHeldKey<T>(target: string, intent: unknown, send: (key: string) => Promise<T>): Promise<T> {
+  // Keys are the member's own: another member signed in on this phone never gets them.
+  const slot = `${currentUser()?.uid ?? ''} ${target}`;
+  const wanted = JSON.stringify(intent) ?? '';
+  const kept = held.get(slot);
+  const key = kept && kept.intent === wanted ? kept.key : newIdempotencyKey();
+  held.set(slot, { intent: wanted, key });
+  const letGo = () => {
+    if (held.get(slot)?.key === key) held.delete(slot);
+  };
+  try {
+    const result = await send(key);
+    letGo();
+    return result;
+  } catch (failure) {
+    if (!isLostAnswer(failure)) letGo();
+    throw failure;
   }
 }

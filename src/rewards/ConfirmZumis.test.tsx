@@ -13,6 +13,8 @@ import { expense } from './fixtures';
 import RoundButton from '../ui/RoundButton';
 
 const refusal = (message: string) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 422, data: { message } } });
+// Each exchange or confirmation carries its idempotency key.
+const KEY = expect.stringMatching(/^[0-9a-f-]{36}$/);
 
 let pendingAnswer: { resolve(list: Expense[]): void; reject(error: unknown): void };
 
@@ -112,7 +114,7 @@ describe('ConfirmZumisForm', () => {
     typeCode('4821');
     typeAmount('1,250.75');
     submit();
-    expect(RewardsApi.confirmInvoice).toHaveBeenCalledWith(9001, '4821', '1,250.75');
+    expect(RewardsApi.confirmInvoice).toHaveBeenCalledWith(9001, '4821', '1,250.75', KEY);
     // Busy from the tap until the answer: a second tap sends nothing.
     expect(screen.getByTestId('confirm-submit').props.accessibilityState).toMatchObject({ busy: true });
     submit();
@@ -177,7 +179,7 @@ describe('ConfirmZumisForm', () => {
     typeCode('48');
     typeAmount('85.50');
     await act(async () => submit());
-    expect(RewardsApi.confirmInvoice).toHaveBeenCalledWith(9001, '4821', '85.50');
+    expect(RewardsApi.confirmInvoice).toHaveBeenCalledWith(9001, '4821', '85.50', KEY);
   });
 });
 
@@ -196,7 +198,7 @@ describe('ConfirmZumisForm from an address', () => {
     fireEvent.changeText(screen.getByTestId('confirm-code'), '1397');
     fireEvent.changeText(screen.getByTestId('confirm-amount'), '420');
     await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
-    expect(RewardsApi.confirmInvoice).toHaveBeenCalledWith(9002, '1397', '420');
+    expect(RewardsApi.confirmInvoice).toHaveBeenCalledWith(9002, '1397', '420', KEY);
   });
 
   test('a purchase no longer to confirm is looked for once, then the screen says so', async () => {

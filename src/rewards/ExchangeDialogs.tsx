@@ -31,11 +31,12 @@ export function ExchangeConfirmDialog({ prize, level, onClose, onFinish }: Excha
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const exchanging = useAppSelector(isExchanging);
-  const cost = formatNumberWithCommas(prizeCost(prize, level));
+  const points = prizeCost(prize, level);
+  const cost = formatNumberWithCommas(points);
   const exchange = () => {
     // Read from the store, not the last render: a second tap before the redraw sends nothing.
     if (isExchanging(store.getState())) return;
-    dispatch(exchangePrize(prize.id, onFinish, onClose));
+    dispatch(exchangePrize(prize.id, onFinish, onClose, points));
   };
   return (
     <CardModal title="¿Seguro que deseas cambiar este premio?" icon={<GiftIcon {...decorative} />} onClose={onClose} testID="exchange-confirm">

@@ -16,6 +16,8 @@ import RoundButton from '../ui/RoundButton';
 
 const PRIZE = prize(3, { title: 'Helado doble', points: { bronce: 1230, zumi: 1400 }, stock: 1500 });
 const refusal = (message: string) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data: { message } } });
+// Each exchange or confirmation carries its idempotency key.
+const KEY = expect.stringMatching(/^[0-9a-f-]{36}$/);
 
 let answer: { resolve(coupon: Coupon): void; reject(error: unknown): void };
 
@@ -77,7 +79,7 @@ describe('PrizeDetails', () => {
     pressConfirm();
     pressConfirm();
     expect(RewardsApi.exchangePrize).toHaveBeenCalledTimes(1);
-    expect(RewardsApi.exchangePrize).toHaveBeenCalledWith(3);
+    expect(RewardsApi.exchangePrize).toHaveBeenCalledWith(3, KEY);
     expect(screen.getByTestId('exchange-confirm-submit').props.accessibilityState).toMatchObject({ busy: true });
 
     await act(async () => answer.resolve(coupon('VZ-HELA-2026')));
@@ -229,7 +231,7 @@ describe('PrizeDetails from an address', () => {
     expect(RewardsApi.getPrizes).not.toHaveBeenCalled();
     pressExchange();
     pressConfirm();
-    expect(RewardsApi.exchangePrize).toHaveBeenCalledWith(3);
+    expect(RewardsApi.exchangePrize).toHaveBeenCalledWith(3, KEY);
   });
 
   test('a prize not stored is loaded; one the catalogue lacks says so', async () => {

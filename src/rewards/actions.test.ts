@@ -167,3 +167,113 @@ describe("the member's records", () => {
     expect(store.getState().error[name]).toEqual({ message: '' });
   });
 });
+
+describe('a tap whose answers were all lost, then another tap', () => {
+  type Store = ReturnType<typeof makeStore>;
+  let http: typeof import('../api/http');
+  let AccountApi: typeof import('../api/AccountApi').AccountApi;
+  let keys: unknown[];
+  let dropAnswers: number;
+  let interceptors: number[];
+
+  beforeAll(() => {
+    http = require('../api/http');
+    AccountApi = require('../api/AccountApi').AccountApi;
+  });
+  beforeEach(async () => {
+    await signInDemo();
+    keys = [];
+    dropAnswers = 0;
+    interceptors = [
+      http.$http.interceptors.request.use((config) => {
+        if (config.method === 'post') keys.push(config.headers.get('Idempotency-Key'));
+        return config;
+      }),
+      // The backend acted, but its answer never reaches the phone.
+      http.$http.interceptors.response.use((response) => {
+        if (response.config.method !== 'post' || dropAnswers === 0) return response;
+        dropAnswers -= 1;
+        const { AxiosError } = require('axios') as typeof import('axios');
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, response.config, response.request);
+      }),
+    ];
+  });
+  afterEach(async () => {
+    http.$http.interceptors.request.eject(interceptors[0]);
+    http.$http.interceptors.response.eject(interceptors[1]);
+    await identity.signOut();
+  });
+
+  const balance = async () => Number((await AccountApi.getProfile()).points);
+
+  interface Operation {
+    tap(): ReturnType<typeof actions.confirmExpense>;
+    /** Picks the operation's own movement among the new ones; `ownZumis` are its expected zumis. */
+    ownMove(move: { ID: unknown; zumis: unknown }): boolean;
+    ownZumis: number[];
+    newCoupons: number;
+  }
+  const cases: [string, 'EXCHANGE_PRIZE' | 'CONFIRM_EXPENSE', (store: Store) => Promise<Operation>][] = [
+    [
+      'an exchange: one coupon and one charge',
+      'EXCHANGE_PRIZE',
+      async (store) => {
+        const { getProfile } = require('../account/actions') as typeof import('../account/actions');
+        const { prizeCost, selectPrizeLevel } = require('./selectors') as typeof import('./selectors');
+        await store.dispatch(getProfile());
+        await store.dispatch(actions.getPrizes());
+        const level = selectPrizeLevel(store.getState());
+        const prize = store
+          .getState()
+          .prizes.prizes.filter((p) => p.stock > 0 && prizeCost(p, level) > 0)
+          .sort((a, b) => prizeCost(a, level) - prizeCost(b, level))[0];
+        const cost = prizeCost(prize, level);
+        return {
+          tap: () => actions.exchangePrize(prize.id, undefined, undefined, cost),
+          ownMove: (e) => Number(e.zumis) < 0,
+          ownZumis: [-cost],
+          newCoupons: 1,
+        };
+      },
+    ],
+    [
+      'a confirmation: one credit',
+      'CONFIRM_EXPENSE',
+      async () => ({
+        tap: () => actions.confirmExpense(9003, '6604', '1250.75'),
+        ownMove: (e) => Number(e.ID) === 9003,
+        ownZumis: [1250],
+        newCoupons: 0,
+      }),
+    ],
+  ];
+
+  test.each(cases)('the second tap gets the first outcome back: %s', async (_case, name, prepare) => {
+    const store = makeStore();
+    const { tap, ownMove, ownZumis, newCoupons } = await prepare(store);
+    const before = {
+      points: await balance(),
+      coupons: new Set((await RewardsApi.pendingPrizes()).map((c) => c.exchange_id)),
+      moves: new Set((await RewardsApi.confirmedExpenses()).map((e) => e.ID)),
+    };
+
+    // The first attempt is done at the backend; its answer and both retries' are lost.
+    dropAnswers = 3;
+    await store.dispatch(tap());
+    expect(keys).toHaveLength(3);
+    expect(store.getState().error[name]).toEqual({ message: '' });
+
+    await store.dispatch(tap());
+    expect(store.getState().error[name]).toBeNull();
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(1);
+
+    const coupons = (await RewardsApi.pendingPrizes()).filter((c) => !before.coupons.has(c.exchange_id));
+    expect(coupons).toHaveLength(newCoupons);
+    if (newCoupons) expect(store.getState().prizes.exchangedPrize?.exchange_id).toBe(coupons[0].exchange_id);
+    // The operation's own movement once (a badge it wins may add a bonus); the balance moved by exactly the new movements.
+    const added = (await RewardsApi.confirmedExpenses()).filter((e) => !before.moves.has(e.ID));
+    expect(added.filter(ownMove).map((e) => Number(e.zumis))).toEqual(ownZumis);
+    expect(await balance()).toBe(before.points + added.reduce((sum, e) => sum + Number(e.zumis), 0));
+  });
+});

@@ -3,6 +3,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { getProfile } from '../account/actions';
+import { withHeldKey } from '../api/idempotency';
 import { RewardsApi } from '../api/RewardsApi';
 import { actionError, actionStart, actionSuccess, executeAction, lifecycleTypes } from '../store/actions';
 
@@ -35,16 +36,17 @@ export const getPrizesCategories = () =>
 
 /**
  * Exchanges one prize. `onSuccess` runs after the coupon is stored; `onDone` runs last in
- * every outcome, also when `onSuccess` fails.
+ * every outcome, also when `onSuccess` fails. `cost` is the cost the member was shown: a tap
+ * after one that got no answer reuses its key only for the same prize at the same cost.
  */
 export const exchangePrize =
-  (prizeId: number | string, onSuccess?: () => void, onDone?: () => void): Thunk =>
+  (prizeId: number | string, onSuccess?: () => void, onDone?: () => void, cost?: number): Thunk =>
   async (dispatch) => {
     const name = actionTypes.EXCHANGE_PRIZE;
     dispatch(actionStart(name));
     let exchanged = false;
     try {
-      const result = await RewardsApi.exchangePrize(prizeId);
+      const result = await withHeldKey(`exchange ${prizeId}`, { cost }, (key) => RewardsApi.exchangePrize(prizeId, key));
       dispatch(actionSuccess(name, { result }));
       exchanged = true;
     } catch (failure) {
@@ -69,13 +71,16 @@ export const getExpenses = () =>
 export const getPendingExpenses = () =>
   executeAction(actionTypes.GET_PENDING_EXPENSES, async () => ({ expenses: await RewardsApi.pendingExpenses() }));
 
-/** Confirms a purchase; the pending list and the profile (new balance) are reloaded before success. */
+/**
+ * Confirms a purchase; the pending list and the profile (new balance) are reloaded before
+ * success. A tap after one that got no answer reuses its key for the same digits and amount.
+ */
 export const confirmExpense =
   (expenseId: number | string, bill: string, amount: string): Thunk =>
   (dispatch) =>
     dispatch(
       executeAction(actionTypes.CONFIRM_EXPENSE, async () => {
-        await RewardsApi.confirmInvoice(expenseId, bill, amount);
+        await withHeldKey(`confirm ${expenseId}`, { bill, amount }, (key) => RewardsApi.confirmInvoice(expenseId, bill, amount, key));
         await dispatch(getPendingExpenses());
         await dispatch(getProfile());
       }),
