@@ -140,3 +140,32 @@ test('the side menu takes the focus when it opens, gives it back when it closes 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('toolbar-menu').first()).toBeFocused();
 });
+
+test('help and the inbox: closed answers are out of reach, an open one is announced as expanded', async ({ page }) => {
+  await signInDemoMember(page);
+  await page.getByTestId('side-menu-notifications').click();
+  await expect(page.getByTestId('screen-Notifications')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByTestId('toolbar-back').first().click();
+  await page.getByTestId('toolbar-menu').first().click();
+  await page.getByTestId('side-menu-help').click();
+  await expect(page.getByTestId('screen-FAQ')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '¿Como podemos ayudarte?' })).toBeVisible();
+  const header = page.getByTestId('faq-1-header');
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  // Closed, no answer and no "Ver Video" is a Tab stop.
+  await header.focus();
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    const inAnswer = await page.evaluate(() => !!document.activeElement?.closest('[data-testid$="-answer"]'));
+    expect(inAnswer, 'Tab reached a closed answer').toBe(false);
+  }
+  await expectAccessible(page);
+
+  await header.focus();
+  await page.keyboard.press('Enter');
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('faq-1-answer')).not.toHaveAttribute('inert', '');
+  await expectAccessible(page);
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 // A fresh install that has already seen the onboarding: the gate opens the sign-in screens.
 // The saved settings are in place before the app's first script runs.
@@ -48,6 +49,7 @@ test('a new member registers by e-mail, refuses the terms once, signs in again, 
   // The gate sees the new member, known to the backend but without signed terms.
   await expect(page.getByTestId('terms-accept')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Términos y Condiciones').first()).toBeVisible();
+  await expectAccessible(page);
   await page.getByTestId('terms-refuse').click();
   // Signed out: back on the sign-in screens, where the member came from.
   await expect(page.getByTestId('screen-Register')).toBeVisible();
@@ -66,6 +68,7 @@ test('a wrong password shows "Credenciales Inválidas"', async ({ page }) => {
   await openSignIn(page);
   await signInByEmail(page, 'demo@dazadir.test', 'no-es-la-clave');
   await expect(page.getByTestId('login-failed')).toHaveText('Credenciales Inválidas');
+  await expectAccessible(page);
 });
 
 test('the Google demo member signs in through the test account chooser', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { signInDemoMember } from './member';
+import { expectAccessible } from './accessibility';
 
 async function openCode(page: Page) {
   await signInDemoMember(page);
@@ -31,10 +32,12 @@ for (const viewport of [
     const scroll = page.getByTestId('screen-Code');
     const { scrollHeight, clientHeight } = await scroll.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
     expect(scrollHeight).toBeLessThanOrEqual(clientHeight + 1);
+    await expectAccessible(page);
 
     await expect(page.getByTestId('code-qr')).toHaveCount(0);
     await page.getByTestId('code-open-qr').click();
     await expect(page.getByRole('img', { name: 'Código QR de C7X4E9' })).toBeVisible();
+    await expectAccessible(page);
     await page.getByTestId('modal-close').click();
     await expect(page.getByTestId('code-qr')).toHaveCount(0);
   });

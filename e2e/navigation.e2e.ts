@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD, signInDemoMember } from './member';
+import { expectAccessible } from './accessibility';
 
 // A tapped notification, as the browser's push form takes it from tests (it can only open a screen).
 async function tapNotification(page: Page, data: Record<string, unknown>) {
@@ -42,6 +43,7 @@ test('tapped notifications open their screens, the address follows, and back ret
   await expect(page).toHaveURL(/\/promociones\/4$/);
   await expect(page.getByTestId('screen-PromoDetails')).toBeVisible();
   await expect(page.getByText('Martes de cine a Q25').first()).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page);
 
   // An action the app does not know opens nothing.
   await tapNotification(page, { action: 'coupon_expired' });
@@ -112,6 +114,7 @@ test('a signed-in member opening a business\'s address sees its detail, and one 
   await page.goto('/directorio/negocio/2');
   await expect(page.getByTestId('screen-BusinessDetail')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Moda Quetzal').first()).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/canjear$/);
   // the event's details need the whole event: its address opens the agenda
@@ -125,6 +128,7 @@ test('an unknown address shows the not-found screen, whose button leads back', a
   const notFound = page.getByTestId('screen-NotFound');
   await expect(notFound).toBeVisible({ timeout: 15_000 });
   await expect(notFound.getByText('Página no encontrada')).toBeVisible();
+  await expectAccessible(page);
   await expect(page.getByTestId('not-found-path')).toHaveText('/promos-de-navidad');
   // the address stays as it was typed
   await expect(page).toHaveURL(/\/promos-de-navidad$/);

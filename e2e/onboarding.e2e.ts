@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 // A fresh install: the gate leads to the onboarding.
 async function openOnBoarding(page: Page) {
@@ -6,6 +7,7 @@ async function openOnBoarding(page: Page) {
   await expect(page.getByText('Crea tu cuenta')).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(300);
   await page.mouse.move(180, 300);
+  await expectAccessible(page);
 }
 
 // The slides' scrolling element. (Its scrollTo is the list's own, with another signature.)

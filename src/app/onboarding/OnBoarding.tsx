@@ -172,6 +172,8 @@ export default function OnBoarding() {
         data={slides}
         renderItem={renderItem}
         extraData={shown}
+        // The slides are a Tab stop of their own: the arrow keys page through them.
+        {...({ tabIndex: 0, 'aria-label': 'Presentación de Dazadir' } as object)}
         onSlideChange={onSlideChange}
         onSkip={onSkip}
         showSkipButton
