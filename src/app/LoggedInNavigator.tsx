@@ -3,32 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { FAQ } from '../account/screens';
-import Contact from '../contact/Contact';
-import BusinessDetail from '../directory/BusinessDetail';
-import Directory from '../directory/Directory';
-import DirectoryCategoryDetail from '../directory/DirectoryCategoryDetail';
-import PromoDetails from '../directory/PromoDetails';
-import EventDetails from '../events/EventDetails';
-import Events from '../events/Events';
-import LoungeForm from '../events/LoungeForm';
-import LoungeGallery from '../events/LoungeGallery';
-import Lounges from '../events/Lounges';
-import Promos from '../directory/Promos';
-import CheckIn from '../rewards/CheckIn';
-import Code from '../rewards/Code';
-import ConfirmZumis from '../rewards/ConfirmZumis';
-import ConfirmZumisForm from '../rewards/ConfirmZumisForm';
-import PendingPrizeDetails from '../rewards/PendingPrizeDetails';
-import PrizeDetails from '../rewards/PrizeDetails';
 import { pictureFlies } from '../rewards/sharedIds';
-import Profile from '../rewards/Profile';
 import Redeem from '../rewards/Redeem';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
 import AreaRoot from './AreaRoot';
 import DrawerContent from './DrawerContent';
 import { onNavigationStateChange } from './NavigationService';
-import Notifications from './Notifications';
 import Placeholder from './Placeholder';
 import NotFound from './NotFound';
 import { backToExistingRouter } from './routers';
@@ -37,6 +17,8 @@ import { loggedInOptions, pictureFlightOptions } from './transitions';
 
 // Read once: the drawer keeps this width when the window changes later.
 const DRAWER_WIDTH = windowWidth() * 0.85;
+
+const placeholder = () => Placeholder;
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 const Stack = createStackNavigator<LoggedInParams>();
@@ -65,29 +47,31 @@ const screens: (keyof LoggedInParams)[] = [
   'Notifications',
 ];
 
-// Screens that are built; the rest show the placeholder until their area lands.
-const built: Partial<Record<keyof LoggedInParams, ComponentType<never>>> = {
-  BusinessDetail,
-  Directory,
-  DirectoryCategoryDetail,
-  FAQ,
-  CheckIn,
-  Code,
-  ConfirmZumis,
-  ConfirmZumisForm,
-  PendingPrizeDetails,
-  PrizeDetails,
-  Contact,
-  EventDetails,
-  Events,
-  LoungeForm,
-  LoungeGallery,
-  Lounges,
-  Notifications,
-  Profile,
-  PromoDetails,
-  Promos,
-  Redeem,
+// Screens that are built; the rest show the placeholder until their area lands. Each one's
+// module is evaluated when the screen first opens (inline requires), so a signed-in start runs
+// the catalogue's code and no other screen's.
+const built: Partial<Record<keyof LoggedInParams, () => ComponentType<never>>> = {
+  BusinessDetail: () => require('../directory/BusinessDetail').default,
+  Directory: () => require('../directory/Directory').default,
+  DirectoryCategoryDetail: () => require('../directory/DirectoryCategoryDetail').default,
+  FAQ: () => require('../account/FAQ').default,
+  CheckIn: () => require('../rewards/CheckIn').default,
+  Code: () => require('../rewards/Code').default,
+  ConfirmZumis: () => require('../rewards/ConfirmZumis').default,
+  ConfirmZumisForm: () => require('../rewards/ConfirmZumisForm').default,
+  PendingPrizeDetails: () => require('../rewards/PendingPrizeDetails').default,
+  PrizeDetails: () => require('../rewards/PrizeDetails').default,
+  Contact: () => require('../contact/Contact').default,
+  EventDetails: () => require('../events/EventDetails').default,
+  Events: () => require('../events/Events').default,
+  LoungeForm: () => require('../events/LoungeForm').default,
+  LoungeGallery: () => require('../events/LoungeGallery').default,
+  Lounges: () => require('../events/Lounges').default,
+  Notifications: () => require('./Notifications').default,
+  Profile: () => require('../rewards/Profile').default,
+  PromoDetails: () => require('../directory/PromoDetails').default,
+  Promos: () => require('../directory/Promos').default,
+  Redeem: () => Redeem,
 };
 
 // Screens whose picture continues the one that was tapped.
@@ -116,7 +100,7 @@ function LoggedInStackNavigator() {
       UNSTABLE_router={(original) => backToExistingRouter(original)}
     >
       {screens.map((name) => (
-        <Stack.Screen key={name} name={name} component={(built[name] ?? Placeholder) as ComponentType} options={options[name]} />
+        <Stack.Screen key={name} name={name} getComponent={(built[name] ?? placeholder) as () => ComponentType} options={options[name]} />
       ))}
       <Stack.Screen name="NotFound" component={NotFound as ComponentType} />
     </Stack.Navigator>
