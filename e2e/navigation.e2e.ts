@@ -108,7 +108,7 @@ test('a typed address of a member\'s screen opens after sign-in, over the catalo
   await expect(page.getByTestId('screen-Redeem')).toBeInViewport();
 });
 
-test('a signed-in member opening a business\'s address sees its detail, and one of an event sees the agenda', async ({ page }) => {
+test('a signed-in member opening a business\'s or an event\'s address sees its detail', async ({ page }) => {
   await signInDemoMember(page);
   // a new visit with the session kept: the gate lets the member in, then the address opens
   await page.goto('/directorio/negocio/2');
@@ -117,10 +117,11 @@ test('a signed-in member opening a business\'s address sees its detail, and one 
   await expectAccessible(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/canjear$/);
-  // the event's details need the whole event: its address opens the agenda
+  // the event is found by its id; without the agenda beneath there is no check-in on it
   await page.goto('/agenda/evento/105');
-  await expect(page.getByTestId('screen-Events')).toBeVisible({ timeout: 15_000 });
-  await expect(page).toHaveURL(/\/agenda$/);
+  await expect(page.getByTestId('event-details-title')).toHaveText('Carrera 5K Velmora', { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/agenda\/evento\/105$/);
+  await expect(page.getByTestId('event-details-checkin')).toHaveCount(0);
 });
 
 test('an unknown address shows the not-found screen, whose button leads back', async ({ page }) => {

@@ -87,8 +87,9 @@ test.each<[string, RouteName | null, object | undefined]>([
   ['/canjear/premio/31', 'PrizeDetails', { prizeId: 31 }],
   ['/perfil/premios/EX-8F2K', 'PendingPrizeDetails', { couponId: 'EX-8F2K' }],
   ['/acumular/compra/77', 'ConfirmZumisForm', { expenseId: 77 }],
-  // screens that need a whole record open their list
-  ['/agenda/evento/105', 'Events', undefined],
+  ['/agenda/evento/105', 'EventDetails', { eventId: 105 }],
+  ['/salones/2/galeria', 'LoungeGallery', { loungeId: 2 }],
+  ['/salones/2/cotizar', 'LoungeForm', { loungeId: 2 }],
   // phones: the app's scheme, and the development client's form
   ['dazadir://perfil/zumis', 'Profile', { tab: 1 }],
   ['dazadir:///promociones/5', 'PromoDetails', { promoId: 5 }],

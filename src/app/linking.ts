@@ -133,13 +133,14 @@ export const linkTable: Record<LinkedRoute, LinkEntry> = {
   }),
   BusinessDetail: byRecord({ path: 'directorio/negocio/:businessId', record: 'business', idName: 'businessId', list: 'Directory', byId: 'BusinessDetail' }),
   Lounges: { area: 'in', path: 'salones' },
-  LoungeGallery: byRecord({ path: 'salones/:loungeId/galeria', record: 'lounge', idName: 'loungeId', list: 'Lounges' }),
-  LoungeForm: byRecord({ path: 'salones/:loungeId/cotizar', record: 'lounge', idName: 'loungeId', list: 'Lounges' }),
+  LoungeGallery: byRecord({ path: 'salones/:loungeId/galeria', record: 'lounge', idName: 'loungeId', list: 'Lounges', byId: 'LoungeGallery' }),
+  LoungeForm: byRecord({ path: 'salones/:loungeId/cotizar', record: 'lounge', idName: 'loungeId', list: 'Lounges', byId: 'LoungeForm' }),
   Promos: { area: 'in', path: 'promociones' },
   // The shown promotion: the record when the screen has one, else the id it was opened with.
   PromoDetails: byRecord({ path: 'promociones/:promoId', record: 'promo', idName: 'promoId', idFields: ['id'], list: 'Promos', byId: 'PromoDetails' }),
   Events: { area: 'in', path: 'agenda' },
-  EventDetails: byRecord({ path: 'agenda/evento/:eventId', record: 'event', idName: 'eventId', list: 'Events' }),
+  // From an address the details have no agenda beneath them, so no location test and no check-in.
+  EventDetails: byRecord({ path: 'agenda/evento/:eventId', record: 'event', idName: 'eventId', list: 'Events', byId: 'EventDetails' }),
   CheckIn: { area: 'in', path: 'check-in' },
   Contact: { area: 'in', path: 'contacto' },
   FAQ: { area: 'in', path: 'preguntas-frecuentes' },

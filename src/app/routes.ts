@@ -45,12 +45,12 @@ export type LoggedInParams = {
   DirectoryCategoryDetail: { category?: BackendRecord; categoryId?: number | string };
   BusinessDetail: { business?: BackendRecord; businessId?: number | string };
   Lounges: undefined;
-  LoungeGallery: { lounge: BackendRecord };
-  LoungeForm: { lounge: BackendRecord };
+  LoungeGallery: { lounge?: BackendRecord; loungeId?: number | string };
+  LoungeForm: { lounge?: BackendRecord; loungeId?: number | string };
   Promos: undefined;
   PromoDetails: { promo?: BackendRecord; promoId?: number | string };
   Events: undefined;
-  EventDetails: { event: BackendRecord; checkInAvailable?: boolean };
+  EventDetails: { event?: BackendRecord; checkInAvailable?: boolean; eventId?: number | string };
   CheckIn: undefined;
   Contact: undefined;
   FAQ: undefined;

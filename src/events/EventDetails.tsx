@@ -28,18 +28,49 @@ import {
 import { getToolbarButton } from '../ui/ToolbarButton';
 import { useSnapshotShare } from '../ui/useSnapshotShare';
 import { useWhenIdle } from '../ui/useWhenIdle';
-import { actionTypes, checkInToEvent } from './actions';
+import RecordStatus from '../rewards/RecordStatus';
+import { useGivenOrStored } from '../rewards/useGivenOrStored';
+import { actionTypes, checkInToEvent, getEvents } from './actions';
 import { EventPicture } from './EventDate';
+import { selectEvents } from './selectors';
 
 const BASE_FONT = fonts().fontFamily;
 const SYSTEM_FONTS = [BASE_FONT, fonts({ weight: 'SemiBold' }).fontFamily];
 const IGNORED_STYLES = ['fontFamily', 'letterSpacing'];
 const selectCheckingIn = loadingSelector([actionTypes.CHECKIN_TO_EVENT]);
 
+type Props = ScreenProps<'EventDetails'>;
+
+/**
+ * An event given whole (from a card or row of the agenda) or by id (from an address), looked up
+ * among the stored events.
+ */
+export default function EventDetails({ navigation, route }: Props) {
+  const { event: given, eventId, checkInAvailable } = route.params ?? {};
+  const { record: event, loading } = useGivenOrStored({
+    given: given as Event | undefined,
+    id: eventId,
+    stored: selectEvents,
+    idOf: (record) => record.ID,
+    load: getEvents,
+    loadingName: actionTypes.GET_EVENTS,
+  });
+  if (!event) {
+    return (
+      <RecordStatus
+        title="Agenda"
+        navigation={navigation}
+        loading={loading}
+        notFound="No encontramos este evento en la agenda."
+        testID="screen-EventDetails"
+      />
+    );
+  }
+  return <EventInFull event={event} checkInAvailable={checkInAvailable === true} navigation={navigation} />;
+}
+
 /** One event in full; the member can check in (the agenda tells the outcome) and share it. */
-export default function EventDetails({ navigation, route }: ScreenProps<'EventDetails'>) {
-  const event = route.params.event as Event;
-  const checkInAvailable = route.params.checkInAvailable === true;
+function EventInFull({ event, checkInAvailable, navigation }: { event: Event; checkInAvailable: boolean; navigation: Props['navigation'] }) {
   const dispatch = useAppDispatch();
   // A check-in under way (from here or the agenda) is not sent twice.
   const checkingIn = useAppSelector(selectCheckingIn);

@@ -341,3 +341,17 @@ describe('a second tap while the first run is under way sends nothing, and the r
     expect(sent).toHaveBeenCalledTimes(1);
   });
 });
+
+test('opened from an address, the details find the event by its id, without the agenda\'s check-in; an unknown id says so', async () => {
+  mockPhone.fix = north(10);
+  const store = await m.stack.restoredStore();
+  m.stack.renderStack(store, [{ name: 'Redeem' }, { name: 'EventDetails', component: m.EventDetails }]);
+  const { navigate } = require('../app/NavigationService') as typeof import('../app/NavigationService');
+  await act(async () => navigate('EventDetails', { eventId: 104 }));
+  expect(await screen.findByTestId('event-details-title')).toHaveTextContent('Feria del libro');
+  expect(screen.queryByTestId('event-details-checkin')).toBeNull();
+  expect(screen.getByTestId('event-details-share')).toBeTruthy();
+
+  await act(async () => navigate('EventDetails', { eventId: 999 }, true));
+  await waitFor(() => expect(screen.getByTestId('record-status')).toHaveTextContent('No encontramos este evento en la agenda.'));
+});

@@ -20,13 +20,22 @@ import { useActionOutcome } from '../ui/useActionOutcome';
 import { useWhenIdle } from '../ui/useWhenIdle';
 import { actionTypes, reserveLounge } from './loungesActions';
 import { quoteDateLimits, validateQuote, yearFirst, type QuoteErrors } from './quoteForm';
+import { HallStatus, useHall } from './useHall';
 
 const selectSending = loadingSelector([actionTypes.RESERVE_LOUNGE]);
 export const QUOTE_FAILED = 'No pudimos recibir tu mensaje, por favor intenta más tarde.';
 
+type Props = ScreenProps<'LoungeForm'>;
+
+/** A hall given whole (from its card) or by id (from an address), looked up among the stored halls. */
+export default function LoungeForm({ navigation, route }: Props) {
+  const { record: lounge, loading } = useHall(route.params);
+  if (!lounge) return <HallStatus title="Cotizar" navigation={navigation} loading={loading} testID="screen-LoungeForm" />;
+  return <QuoteForm lounge={lounge} navigation={navigation} />;
+}
+
 /** "Cotizar": the member's data and the event's date, size, hour and details for a hall. */
-export default function LoungeForm({ navigation, route }: ScreenProps<'LoungeForm'>) {
-  const lounge = route.params.lounge as Lounge;
+function QuoteForm({ lounge, navigation }: { lounge: Lounge; navigation: Props['navigation'] }) {
   const dispatch = useAppDispatch();
   const sending = useAppSelector(selectSending);
   const [name, setName] = useState('');

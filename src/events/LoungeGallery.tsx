@@ -6,10 +6,19 @@ import type { Lounge } from '../api/types';
 import ScreenHeader from '../ui/ScreenHeader';
 import ZoomArea from '../ui/ZoomArea';
 import { BROWN_DARK, GRAY_LIGHT2, WHITE, YELLOW_DARK, windowWidth } from '../ui/theme';
+import { HallStatus, useHall } from './useHall';
+
+type Props = ScreenProps<'LoungeGallery'>;
+
+/** A hall given whole (from its card) or by id (from an address), looked up among the stored halls. */
+export default function LoungeGallery({ navigation, route }: Props) {
+  const { record: lounge, loading } = useHall(route.params);
+  if (!lounge) return <HallStatus title="Realiza tu evento" navigation={navigation} loading={loading} testID="screen-LoungeGallery" />;
+  return <Gallery lounge={lounge} navigation={navigation} />;
+}
 
 /** A hall's pictures: the one chosen in a pinch-zoom area, all of them as thumbnails below. */
-export default function LoungeGallery({ navigation, route }: ScreenProps<'LoungeGallery'>) {
-  const lounge = route.params.lounge as Lounge;
+function Gallery({ lounge, navigation }: { lounge: Lounge; navigation: Props['navigation'] }) {
   const gallery = lounge.gallery ?? [];
   const [active, setActive] = useState(0);
   const url = gallery[active]?.large?.url;

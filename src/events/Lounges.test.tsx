@@ -148,6 +148,17 @@ describe('the halls', () => {
     expect(screen.queryByText('¡Uh-Oh!')).toBeNull();
   });
 
+  test('opened from an address, the gallery finds its hall by id; an unknown id says so', async () => {
+    const store = await m.stack.restoredStore();
+    m.stack.renderStack(store, [{ name: 'Redeem' }, { name: 'LoungeGallery', component: m.LoungeGallery }]);
+    await act(async () => m.navigate('LoungeGallery', { loungeId: 2 }));
+    expect(await screen.findByTestId('lounge-gallery-thumbnail-0')).toBeTruthy();
+    expect(screen.getByText('Salón Quetzal')).toBeTruthy();
+
+    await act(async () => m.navigate('LoungeGallery', { loungeId: 99 }));
+    await waitFor(() => expect(screen.getByTestId('record-status')).toHaveTextContent('No encontramos este salón.'));
+  });
+
   test("the gallery shows the hall's first picture; a thumbnail shows its own and takes the dark frame", async () => {
     const store = await openHalls();
     await loaded(store);
@@ -239,6 +250,21 @@ describe('the quote form', () => {
     expect(await screen.findByTestId('lounge-form-sent')).toBeTruthy();
     expect(screen.queryByTestId('lounge-form-error')).toBeNull();
     expect(reserve).toHaveBeenCalledTimes(1);
+  });
+
+  test('opened from an address, the form finds its hall by id and quotes for it; an unknown id says so', async () => {
+    const store = await m.stack.restoredStore();
+    m.stack.renderStack(store, [{ name: 'Redeem' }, { name: 'LoungeForm', component: m.LoungeForm }]);
+    await act(async () => m.navigate('LoungeForm', { loungeId: 2 }));
+    await screen.findByTestId('lounge-form-name');
+    await fill();
+    const reserve = jest.spyOn(m.LoungesApi, 'reserve').mockResolvedValueOnce({ success: true });
+    await submit();
+    expect(await screen.findByTestId('lounge-form-sent')).toBeTruthy();
+    expect(reserve.mock.calls[0][6]).toBe(2);
+
+    await act(async () => m.navigate('LoungeForm', { loungeId: 99 }, true));
+    await waitFor(() => expect(screen.getByTestId('record-status')).toHaveTextContent('No encontramos este salón.'));
   });
 
   test('failing checks send nothing and show every message under its field', async () => {
