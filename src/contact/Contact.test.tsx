@@ -124,6 +124,18 @@ describe('the screen', () => {
     expect(post).toHaveBeenCalledTimes(1);
   });
 
+  test('its texts, word for word, and the messages of an empty form', async () => {
+    open();
+    for (const text of ['Contacto', '¿Deseas Comunicarte con nosotros?', 'Siguenos:', 'Contáctanos:', 'Llamar', 'Sitio Web', 'O envíanos un mensaje', 'Enviar']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    for (const hint of ['Nombre', 'Correo Electrónico', 'Teléfono', 'Mensaje']) expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+    type('contact-phone', '123');
+    await send();
+    expect(screen.getAllByText('Campo obligatorio.')).toHaveLength(3);
+    expect(screen.getByText('Número de teléfono inválido.')).toBeTruthy();
+  });
+
   test('failing checks show every message at once and send nothing; fixed fields lose theirs', async () => {
     open();
     type('contact-phone', '1234567');

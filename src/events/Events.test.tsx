@@ -142,6 +142,7 @@ describe('where the phone is', () => {
 
 test("today's events as cards under \"Hoy\", the later ones as rows under \"Proximos Eventos\"", async () => {
   await openAgenda();
+  expect(screen.getByText('Agenda')).toBeTruthy();
   expect(screen.getByTestId('events-current-title')).toHaveTextContent('Hoy');
   expect(screen.getByTestId('events-next-title')).toHaveTextContent('Proximos Eventos');
   expect(screen.getAllByTestId(/^event-card-\d+$/).map((c) => c.props.testID)).toEqual(['event-card-101', 'event-card-102']);

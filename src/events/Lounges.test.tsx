@@ -117,6 +117,8 @@ describe('the halls', () => {
     const store = await openHalls([hall(9, 'Salón guardado')]);
     expect(screen.getByText('Cargando...')).toBeTruthy();
     expect(screen.queryByText('Salón guardado')).toBeNull();
+    expect(screen.getByText('Realiza tu evento')).toBeTruthy();
+    expect(screen.getByText('Realiza tus eventos')).toBeTruthy();
     await loaded(store);
     const ids = store.getState().lounges.lounges.map((l) => `lounge-card-${l.ID}`);
     expect(screen.getAllByTestId(/^lounge-card-\d+$/).map((c) => c.props.testID)).toEqual(ids);
@@ -265,6 +267,21 @@ describe('the quote form', () => {
 
     await act(async () => m.navigate('LoungeForm', { loungeId: 99 }, true));
     await waitFor(() => expect(screen.getByTestId('record-status')).toHaveTextContent('No encontramos este salón.'));
+  });
+
+  test('its texts, word for word, and the messages of a form filled wrong', async () => {
+    await openForm();
+    for (const text of ['Cotizar', 'Ingrese sus datos', 'Realiza tu evento en un amplio y moderno espacio.Envíanos tus datos y con gusto te asesoraremos.']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    for (const hint of ['Nombre', 'Teléfono', 'Correo Electrónico', 'Cantidad de personas', 'Hora del evento', 'Detalles de su evento']) {
+      expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+    }
+    expect(screen.getByText('Fecha del evento')).toBeTruthy();
+    type('email', 'lu@');
+    await submit();
+    expect(screen.getAllByText('Campo Obligatorio')).toHaveLength(6);
+    expect(screen.getByText('Correo eléctrónico no válido')).toBeTruthy();
   });
 
   test('failing checks send nothing and show every message under its field', async () => {
