@@ -1,5 +1,6 @@
 // The answers the app reads, field by field, over real HTTP against a fresh seeded server.
-import { client, DEMO, startTestServer } from './helpers';
+import { client, DEMO, newMember, startTestServer } from './helpers';
+import { EMAIL_HAS_MEMBER } from '../routes/account';
 import type { InProcessTestServer } from '../testing';
 
 let server: InProcessTestServer;
@@ -233,6 +234,31 @@ describe('membership', () => {
     const ios = await server.mintToken('social-new-0002');
     expect((await call('POST', '/auth/register', { token: ios, body: { name: 'Sin Fecha', gender: '', zone: '', birthdate: '' } })).status).toBe(201);
     expect((await call('GET', '/me', { token: ios })).body).toMatchObject({ birthdate: '', gender: '', zone: '' });
+  });
+
+  test('an e-mail whose member lost its identity account is not registered again as an empty member', async () => {
+    // What an identity service that forgot its accounts leaves behind: the member, with its zumis.
+    await newMember(server, { uid: 'lost-account-0001', email: 'Renata.Paz@Dazadir.test', points: 1200 });
+    const res = await fetch(`${server.identity.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'renata.paz@dazadir.test', password: 'Quetzal2026', tenantId: server.identity.tenantId, returnSecureToken: true }),
+    });
+    const { idToken, localId } = (await res.json()) as { idToken: string; localId: string };
+    expect(localId).not.toBe('lost-account-0001');
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reg = await call('POST', '/auth/register', { token: idToken, body: { name: 'Renata Paz' } });
+    const warnings = warn.mock.calls.map((args) => String(args[0]));
+    warn.mockRestore();
+    expect(reg.status).toBe(409);
+    expect(reg.body.message).toBe(EMAIL_HAS_MEMBER);
+    // The maintainer is told which two accounts meet.
+    expect(warnings).toEqual([expect.stringMatching(new RegExp(`${localId}.*lost-account-0001`))]);
+    expect((await call('POST', '/auth/login', { token: idToken })).status).toBe(404);
+    expect(server.db.prepare("SELECT uid, points FROM members WHERE lower(email) = 'renata.paz@dazadir.test'").all()).toEqual([
+      { uid: 'lost-account-0001', points: 1200 },
+    ]);
   });
 
   test('terms: readable without a member, an old version is refused', async () => {

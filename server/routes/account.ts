@@ -62,6 +62,9 @@ function checkedName(value: string | undefined): string | undefined {
 // another (no 0, O, 1, I or L; 2 without Z, 5 without S), and none so wide that six of them
 // leave one line of the code screen's large type (72 points on a 360-point phone, 90 on a
 // 414-point one). 14^6, some 7.5 million codes.
+export const EMAIL_HAS_MEMBER =
+  'Este correo electrónico ya está registrado en otra cuenta de Dazadir. Inicia sesión con ella o comunícate con el centro comercial para recuperarla.';
+
 export const MEMBER_CODE_ALPHABET = '23456789CEFJTX';
 export const MEMBER_CODE_LENGTH = 6;
 
@@ -134,6 +137,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
           )
           .run(name, email, body.gender ?? null, body.zone ?? null, body.location ?? null, birthdate ?? null, claims.uid);
         return false;
+      }
+      // The identity service vouches for this e-mail, so a member under another uid with it lost
+      // the account it signed in with (an identity service that forgot its accounts). A second,
+      // empty member would hide the first one's zumis from its owner: refuse, and say so here.
+      const holder = claims.email
+        ? (ctx.db.prepare('SELECT uid FROM members WHERE lower(email) = lower(?) AND uid <> ?').get(claims.email, claims.uid) as
+            | { uid: string }
+            | undefined)
+        : undefined;
+      if (holder) {
+        console.warn(`Registration of account ${claims.uid} refused: member ${holder.uid} has its e-mail.`);
+        fail(409, EMAIL_HAS_MEMBER);
       }
       ctx.db
         .prepare(
