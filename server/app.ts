@@ -33,6 +33,8 @@ export interface BuildOptions {
   /** Overrides of the identity settings (tests give each server its own tenant). */
   identity?: Partial<IdentitySettings>;
   devRoutes?: boolean;
+  /** Called after a relayed identity call that may have changed an account (the server saves them). */
+  onIdentityChange?: () => void;
   allowedHosts?: string[];
   bodyTimeoutMs?: number;
 }
@@ -158,7 +160,11 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     done();
   });
 
-  const identity = await registerIdentity(app, { settings: opts.identity, devRoutes: opts.devRoutes ?? settings.devRoutes });
+  const identity = await registerIdentity(app, {
+    settings: opts.identity,
+    devRoutes: opts.devRoutes ?? settings.devRoutes,
+    onChange: opts.onIdentityChange,
+  });
   // Without PUBLIC_URL on a wildcard address, links follow the address the caller used
   // (a phone on the local network reaches the pictures at the same host it reached the API).
   const requestBase = new AsyncLocalStorage<string>();

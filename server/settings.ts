@@ -45,3 +45,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const bodyTimeoutMs = Math.round(bodyTimeoutSeconds * 1000);
   return { host, port, dbPath, webRoot, publicUrl, corsOrigins, devRoutes, allowedHosts, bodyTimeoutMs };
 }
+
+/**
+ * Where the server's own identity emulator keeps its accounts: a folder beside the database file
+ * (dazadir.sqlite -> dazadir-identity/), so both last, and go, together. None for :memory:.
+ */
+export function identityDataDir(dbPath: string): string | undefined {
+  if (!dbPath || dbPath === ':memory:' || dbPath.startsWith('file::memory:')) return undefined;
+  const file = path.resolve(dbPath);
+  return path.join(path.dirname(file), `${path.basename(file, path.extname(file))}-identity`);
+}

@@ -1,6 +1,7 @@
 // Identity settings of the server and its development routes: which exist where, and when the
 // server refuses to start.
 import { buildServer } from '../app';
+import { seedEmulatorAccounts } from '../auth/emulatorAccounts';
 import { identityRefusal, readIdentitySettings } from '../auth/settings';
 import { readSettings } from '../settings';
 import { startTestServer, startTestServerProcess, type InProcessTestServer } from '../testing';
@@ -102,5 +103,37 @@ describe('in development mode', () => {
     const res = await request(server.url, ['POST', '/test-idp/google/token', { email: 'intruso@dazadir.test' }]);
     expect(res.status).toBe(404);
     expect(((await res.json()) as { message: string }).message).toMatch(/cuenta de Google de prueba/);
+  });
+});
+
+describe('demo accounts written over accounts saved by an earlier run', () => {
+  const emulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST!;
+  const settings = { projectId: 'demo-dazadir', emulatorHost, tenantId: `t-seed-${Date.now()}`, emulatorOnNetwork: false, demoPassword: 'Velmora2026' };
+  const op = async (name: string, body: Record<string, unknown>) => {
+    const res = await fetch(`http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:${name}?key=k`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...body, tenantId: settings.tenantId, returnSecureToken: true }),
+    });
+    return (await res.json()) as { localId?: string; error?: { message: string } };
+  };
+
+  test('a demo e-mail that another account holds stays that account’s; the other demo accounts are written, once', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const holder = await op('signUp', { email: 'demo@dazadir.test', password: 'SuClave2026' });
+      await seedEmulatorAccounts(settings);
+      await seedEmulatorAccounts(settings);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`demo-email-0001 not written: its e-mail or sign-in belongs to account ${holder.localId}`));
+      expect((await op('signInWithPassword', { email: 'demo@dazadir.test', password: 'SuClave2026' })).localId).toBe(holder.localId);
+      expect((await op('signInWithPassword', { email: 'demo@dazadir.test', password: 'Velmora2026' })).error?.message).toMatch(/INVALID_(PASSWORD|LOGIN_CREDENTIALS)/);
+      const google = await op('signInWithIdp', {
+        postBody: `providerId=google.com&id_token=${encodeURIComponent(JSON.stringify({ sub: '104000000000000000001', email: 'ana.google@dazadir.test', email_verified: true }))}`,
+        requestUri: 'http://localhost',
+      });
+      expect(google.localId).toBe('demo-google-0001');
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

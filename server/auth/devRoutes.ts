@@ -9,6 +9,16 @@ import { DEMO_PEOPLE, type DemoProvider } from '../demoAccounts';
 /** Paths of the identity emulator that the app and the journeys use through this server. */
 export const EMULATOR_PATHS = /^\/(identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com|emulator)\//;
 export const DEV_PATHS = /^\/(test-idp|graph)(\/|$)/;
+// Relayed calls that only read accounts or hand out tokens; any other write may change one, and
+// so may opening a mail's link (a reset link with newPassword sets the password).
+const READS_ONLY = /accounts:(lookup|createAuthUri|signInWithPassword|sendOobCode)\b|^\/securetoken\.googleapis\.com\//;
+const MAIL_LINK = /^\/emulator\/action\b/;
+
+export function mayChangeAccounts(method: string | undefined, url: string | undefined): boolean {
+  const path = url ?? '';
+  if (MAIL_LINK.test(path)) return true;
+  return method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS' && !READS_ONLY.test(path);
+}
 
 function graphError(message: string, code: number) {
   return { error: { message, type: 'OAuthException', code, fbtrace_id: 'local' } };
@@ -86,13 +96,19 @@ export function registerDevRoutes(app: FastifyInstance): void {
 }
 
 /** Relays a request, body and all, to the emulator; the Host stays the caller's, so the links it writes point here. */
-export function relayToEmulator(emulatorHost: string, req: http.IncomingMessage, res: http.ServerResponse): void {
+export function relayToEmulator(
+  emulatorHost: string,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  onChange?: () => void,
+): void {
   const cut = emulatorHost.lastIndexOf(':');
   const hostname = emulatorHost.slice(0, cut).replace(/^\[|\]$/g, '');
   const upstream = http.request(
     { hostname, port: Number(emulatorHost.slice(cut + 1)), method: req.method, path: req.url, headers: req.headers },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
+      if (onChange && (answer.statusCode ?? 500) < 400 && mayChangeAccounts(req.method, req.url)) answer.once('end', onChange);
       answer.pipe(res);
     },
   );

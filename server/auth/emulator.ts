@@ -4,6 +4,10 @@
  * `make start`, the jest run (one emulator for the whole run) and the browser journeys.
  * Its output is kept and shown only when it fails to start. It ends with `stop()`, or by
  * itself when the owner process is gone.
+ *
+ * The emulator keeps its accounts in memory. With `dataDir` it starts from the accounts saved
+ * there, saves them there again when it stops (SIGTERM, SIGINT, or its owner gone) and on
+ * `saveAccounts()`, so a server with a lasting database keeps its members' accounts.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,6 +21,10 @@ export interface RunningEmulator {
   url: string;
   projectId: string;
   pid: number;
+  /** Where the accounts are saved, when they are. */
+  dataDir?: string;
+  /** Writes the accounts to `dataDir` now (one save at a time); a no-op without it. */
+  saveAccounts(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -27,10 +35,14 @@ export interface EmulatorOptions {
   host?: string;
   /** The process whose end stops the emulator (default: this one). */
   ownerPid?: number;
+  /** Folder the accounts are loaded from at the start and saved to (absent: memory only). */
+  dataDir?: string;
 }
 
 export const DEFAULT_PROJECT_ID = 'demo-dazadir';
 const READY_LIMIT_MS = 90_000;
+// Time to save the accounts and shut down cleanly after SIGTERM, then SIGKILL.
+const KILL_AFTER_MS = 10_000;
 const root = path.resolve(__dirname, '..', '..');
 
 function freePort(host: string): Promise<{ port: number; release: () => Promise<void> }> {
@@ -56,8 +68,21 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function startOnce(opts: Required<Omit<EmulatorOptions, 'port'>> & { port: number }): Promise<RunningEmulator> {
-  const { host, projectId } = opts;
+/** The emulator's own export call on its hub; answers once the folder has been swapped in. */
+async function exportTo(hubUrl: string, dataDir: string): Promise<void> {
+  const res = await fetch(`${hubUrl}/_admin/export`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: dataDir, initiatedBy: 'dazadir' }),
+    signal: AbortSignal.timeout(30_000),
+  });
+  if (!res.ok) throw new Error(`the identity emulator did not save its accounts (${res.status}): ${await res.text()}`);
+}
+
+type StartOptions = Required<Omit<EmulatorOptions, 'port' | 'dataDir'>> & { port: number; dataDir?: string };
+
+async function startOnce(opts: StartOptions): Promise<RunningEmulator> {
+  const { host, projectId, dataDir } = opts;
   // The three ports are held together so that none is handed out twice, then let go for the emulator.
   const probes = await Promise.all([opts.port ? null : freePort(host), freePort(host), freePort(host)]);
   const [authPort, hubPort, loggingPort] = [opts.port || probes[0]!.port, probes[1]!.port, probes[2]!.port];
@@ -74,14 +99,31 @@ async function startOnce(opts: Required<Omit<EmulatorOptions, 'port'>> & { port:
   };
   fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(config, null, 2));
   const firebase = require.resolve('firebase-tools/lib/bin/firebase.js', { paths: [root] });
+  // A folder that does not exist yet is fine: the emulator starts empty and creates it on export.
+  const persistence = dataDir ? ['--import', dataDir, '--export-on-exit', dataDir] : [];
   const child = spawn(
     process.execPath,
-    ['--require', path.join(__dirname, 'ownerWatch.js'), firebase, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', path.join(dir, 'firebase.json')],
+    [
+      '--require',
+      path.join(__dirname, 'ownerWatch.js'),
+      firebase,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      path.join(dir, 'firebase.json'),
+      ...persistence,
+    ],
     {
       cwd: dir,
       env: {
         ...process.env,
         DAZADIR_OWNER_PID: String(opts.ownerPid),
+        // The hub writes where to find it into the temporary folder, one file per project id: a
+        // private one keeps the export at exit from finding another emulator of demo-dazadir.
+        TMPDIR: dir,
         // Offline: no update check, and the one remote read at start goes nowhere.
         NO_UPDATE_NOTIFIER: '1',
         FIREBASE_REALTIME_URL: 'http://127.0.0.1:9',
@@ -111,7 +153,7 @@ async function startOnce(opts: Required<Omit<EmulatorOptions, 'port'>> & { port:
         } catch {
           // already gone
         }
-      }, 5000);
+      }, KILL_AFTER_MS);
       await exited;
       clearTimeout(killer);
     }
@@ -123,7 +165,8 @@ async function startOnce(opts: Required<Omit<EmulatorOptions, 'port'>> & { port:
   const end = Date.now() + READY_LIMIT_MS;
   while (Date.now() < end) {
     if (gone) break;
-    if (await answers(url)) {
+    // Saved accounts are loaded after the emulator first answers: wait for its word that all is in.
+    if ((!dataDir || output.includes('All emulators ready')) && (await answers(url))) {
       child.stdout.removeAllListeners('data');
       child.stderr.removeAllListeners('data');
       child.stdout.resume();
@@ -131,7 +174,19 @@ async function startOnce(opts: Required<Omit<EmulatorOptions, 'port'>> & { port:
       child.unref();
       (child.stdout as unknown as { unref?: () => void }).unref?.();
       (child.stderr as unknown as { unref?: () => void }).unref?.();
-      return { host: `${address}:${authPort}`, url, projectId, pid: child.pid!, stop };
+      const hubUrl = `http://${address}:${hubPort}`;
+      let saving: Promise<void> = Promise.resolve();
+      const saveAccounts = (): Promise<void> => {
+        if (!dataDir) return Promise.resolve();
+        const next = saving.catch(() => undefined).then(() => (gone ? undefined : exportTo(hubUrl, dataDir)));
+        saving = next;
+        return next;
+      };
+      const stopAfterSaves = async () => {
+        await saving.catch(() => undefined);
+        await stop();
+      };
+      return { host: `${address}:${authPort}`, url, projectId, pid: child.pid!, dataDir, saveAccounts, stop: stopAfterSaves };
     }
     await new Promise((r) => setTimeout(r, 200));
   }
@@ -145,6 +200,7 @@ export async function startIdentityEmulator(options: EmulatorOptions = {}): Prom
     port: options.port ?? 0,
     host: options.host || '127.0.0.1',
     ownerPid: options.ownerPid ?? process.pid,
+    dataDir: options.dataDir ? path.resolve(options.dataDir) : undefined,
   };
   // Free ports can be taken by someone else between the probe and the start: try afresh.
   for (let attempt = 1; ; attempt++) {

@@ -18,6 +18,8 @@ export interface IdentityOptions {
   settings?: Partial<IdentitySettings>;
   /** Development routes (chooser tokens, Graph read, emulator relay); see server/README.md. */
   devRoutes: boolean;
+  /** After a relayed call that may have changed an account. */
+  onChange?: () => void;
 }
 
 export async function registerIdentity(app: FastifyInstance, opts: IdentityOptions): Promise<IdentityService> {
@@ -30,7 +32,7 @@ export async function registerIdentity(app: FastifyInstance, opts: IdentityOptio
     app.addHook('onRequest', (request, reply, done) => {
       if (!EMULATOR_PATHS.test(request.url)) return done();
       reply.hijack();
-      relayToEmulator(settings.emulatorHost, request.raw, reply.raw);
+      relayToEmulator(settings.emulatorHost, request.raw, reply.raw, opts.onChange);
     });
   }
   return { settings, verifyIdToken: verify };
