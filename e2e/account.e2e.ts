@@ -1,30 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
 import { expectAccessible } from './accessibility';
-
-// A fresh install that has already seen the onboarding: the gate opens the sign-in screens.
-// The saved settings are in place before the app's first script runs.
-async function openSignIn(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        config: JSON.stringify({ showOnBoarding: false, showSidebar: true }),
-        _persist: JSON.stringify({ version: 0, rehydrated: true }),
-      }),
-    );
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
-}
-
-async function signInByEmail(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').click();
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-submit').click();
-}
+import { ANA, DEMO_EMAIL, openSignIn, signInByEmail } from './member';
 
 test('a new member registers by e-mail, refuses the terms once, signs in again, accepts them and reaches the catalogue', async ({ page }) => {
   const email = `nueva.${Date.now()}@dazadir.test`;
@@ -66,7 +43,7 @@ test('a new member registers by e-mail, refuses the terms once, signs in again, 
 
 test('a wrong password shows "Credenciales Inválidas"', async ({ page }) => {
   await openSignIn(page);
-  await signInByEmail(page, 'demo@dazadir.test', 'no-es-la-clave');
+  await signInByEmail(page, DEMO_EMAIL, 'no-es-la-clave');
   await expect(page.getByTestId('login-failed')).toHaveText('Credenciales Inválidas');
   await expectAccessible(page);
 });
@@ -77,7 +54,7 @@ test('the Google demo member signs in through the test account chooser', async (
   await page.getByTestId('test-account-cancel').click();
   await expect(page.getByTestId('login-google')).toHaveText('Google');
   await page.getByTestId('login-google').click();
-  await page.getByTestId('test-account-ana.google@dazadir.test').click();
+  await page.getByTestId(`test-account-${ANA}`).click();
   await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
 });
 

@@ -1,21 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+import { openSignedOut } from './member';
+
 // An English-speaking browser: the date still reads day, month, year.
 test.use({ locale: 'en-US' });
 
 test('the registration birth date opens on its preset day, reads day/month/year and hands the focus on after "Ok"', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        config: JSON.stringify({ showOnBoarding: false, showSidebar: true }),
-        _persist: JSON.stringify({ version: 0, rehydrated: true }),
-      }),
-    );
-  });
-  await page.goto('/');
+  await openSignedOut(page);
   await page.getByTestId('login-register').click({ timeout: 15_000 });
   await page.getByTestId('register-date').click();
 

@@ -1,29 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
+import { signInDemoMember } from './member';
 
 // The demo member, signed in, on the catalogue; the side menu does not open by itself.
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        config: JSON.stringify({ showOnBoarding: false, showSidebar: false }),
-        _persist: JSON.stringify({ version: 0, rehydrated: true }),
-      }),
-    );
-  });
-  await page.goto('/');
-  await page.getByTestId('login-email').click();
-  await page.getByTestId('login-email-input').fill('demo@dazadir.test');
-  await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 20_000 });
-}
+const signIn = (page: Page) => signInDemoMember(page, { sideMenu: false });
 
 async function openFromMenu(page: Page, entry: string) {
   await page.getByTestId('toolbar-menu').last().click();

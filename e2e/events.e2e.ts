@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { MARTA, signInGoogleMember } from './member';
 
 // Marta, a Google demo member whom no other journey signs in: registered to no event, and her
 // balance (which the check-in changes) is nobody else's to check.
@@ -8,25 +9,7 @@ import { expectAccessible } from './accessibility';
 const CENTRE = { latitude: 14.59951, longitude: -90.51335 };
 test.use({ geolocation: { ...CENTRE, latitude: CENTRE.latitude + 20 / 111195 }, permissions: ['geolocation'] });
 
-async function signInMarta(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        config: JSON.stringify({ showOnBoarding: false, showSidebar: true }),
-        _persist: JSON.stringify({ version: 0, rehydrated: true }),
-      }),
-    );
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-google').click();
-  await page.getByTestId('test-account-mixto@dazadir.test').click();
-  await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('side-menu-close')).toBeInViewport();
-}
+const signInMarta = (page: Page) => signInGoogleMember(page, MARTA);
 
 /** A day about a month ahead, as the browser's date input writes it. */
 const inThirtyDays = () => new Date(Date.now() + 30 * 86_400_000);

@@ -1,27 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
+import { ANA, signInGoogleMember } from './member';
 
 // Ana, the Google demo member (402 zumis, level "zumi", one purchase to confirm: Heladería Nube,
 // digits 7310, Q. 38.00), so the other journeys' demo member keeps her balance.
-async function signInAna(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        config: JSON.stringify({ showOnBoarding: false, showSidebar: false }),
-        _persist: JSON.stringify({ version: 0, rehydrated: true }),
-      }),
-    );
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-google').click();
-  await page.getByTestId('test-account-ana.google@dazadir.test').click();
-  await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
-}
+const signInAna = (page: Page) => signInGoogleMember(page, ANA, { sideMenu: false });
 
 /** What the backend holds for the signed-in member, read with the app's own token. */
 async function backend(page: Page, path: string) {

@@ -1,29 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, signInDemoMember } from './member';
 import { expectAccessible } from './accessibility';
+import { DEMO_EMAIL, DEMO_PASSWORD, openSignedOut, signInDemoMember } from './member';
 
 // A tapped notification, as the browser's push form takes it from tests (it can only open a screen).
 async function tapNotification(page: Page, data: Record<string, unknown>) {
   await page.evaluate((payload) => {
     (window as unknown as { dazadirTestPush: { open(d: unknown): void } }).dazadirTestPush.open(payload);
   }, data);
-}
-
-// A fresh install that has seen the onboarding, opened at a typed address.
-async function openSignedOut(page: Page, address: string) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        config: JSON.stringify({ showOnBoarding: false, showSidebar: false }),
-        _persist: JSON.stringify({ version: 0, rehydrated: true }),
-      }),
-    );
-  });
-  await page.goto(address);
 }
 
 test('tapped notifications open their screens, the address follows, and back returns one screen at a time', async ({ page }) => {
@@ -90,7 +74,7 @@ test('a screen chosen in the side menu is one step back from the catalogue; afte
 });
 
 test('a typed address of a member\'s screen opens after sign-in, over the catalogue', async ({ page }) => {
-  await openSignedOut(page, '/perfil/medallas');
+  await openSignedOut(page, '/perfil/medallas', { sideMenu: false });
   // The session gate decides first: the member is not signed in.
   await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/ingresar$/);
@@ -125,7 +109,7 @@ test('a signed-in member opening a business\'s or an event\'s address sees its d
 });
 
 test('an unknown address shows the not-found screen, whose button leads back', async ({ page }) => {
-  await openSignedOut(page, '/promos-de-navidad');
+  await openSignedOut(page, '/promos-de-navidad', { sideMenu: false });
   const notFound = page.getByTestId('screen-NotFound');
   await expect(notFound).toBeVisible({ timeout: 15_000 });
   await expect(notFound.getByText('Página no encontrada')).toBeVisible();
