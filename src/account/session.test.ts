@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sentMails } from '../../server/testing';
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer, type LocalServer } from '../testing/localServer';
 
 jest.mock('../platform/googleSignIn', () => jest.requireActual('../platform/googleSignIn.web'));
 jest.mock('../platform/facebookLogin', () => jest.requireActual('../platform/facebookLogin.web'));
@@ -25,12 +25,11 @@ type Modules = {
 };
 
 let server: LocalServer;
-let m: Modules;
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
 
-beforeAll(async () => {
-  server = await connectToLocalServer();
-  m = {
+const m = onLocalServer<Modules>((started) => {
+  server = started;
+  return {
     actions: require('./actions'),
     faqActions: require('./faqActions'),
     selectors: require('./selectors'),
@@ -47,10 +46,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   m.testAccounts.setTestAccountPicker(null);
   await m.identity.signOut();
-});
-
-afterAll(async () => {
-  await server?.close();
 });
 
 /** A real store; `ran()` lists the names of the runs it has seen, from its loading slice. */

@@ -1,11 +1,11 @@
 // $http and the resource objects against the real local server (spawned, fresh database).
 import type { AxiosAdapter, AxiosError, InternalAxiosRequestConfig } from 'axios';
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer, type LocalServer } from '../testing/localServer';
 
 jest.setTimeout(90_000);
 
 let server: LocalServer;
-let api: {
+const api = onLocalServer<{
   http: typeof import('./http');
   identity: typeof import('./identity');
   AccountApi: typeof import('./AccountApi').AccountApi;
@@ -14,12 +14,9 @@ let api: {
   RewardsApi: typeof import('./RewardsApi').RewardsApi;
   StoresApi: typeof import('./StoresApi').StoresApi;
   EventsApi: typeof import('./EventsApi').EventsApi;
-};
-
-beforeAll(async () => {
-  // The settings are read when the modules load, so they load after the server has its address.
-  server = await connectToLocalServer();
-  api = {
+}>((started) => {
+  server = started;
+  return {
     http: require('./http'),
     identity: require('./identity'),
     AccountApi: require('./AccountApi').AccountApi,
@@ -29,11 +26,6 @@ beforeAll(async () => {
     StoresApi: require('./StoresApi').StoresApi,
     EventsApi: require('./EventsApi').EventsApi,
   };
-});
-
-afterAll(async () => {
-  await api?.identity.signOut();
-  await server?.close();
 });
 
 afterEach(async () => {

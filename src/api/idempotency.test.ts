@@ -2,28 +2,23 @@
 // lost on the way back is asked for again with the same key, and the balance moves once.
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
 
 jest.setTimeout(90_000);
 
-let server: LocalServer;
 let http: typeof import('./http');
 let identity: typeof import('./identity');
 let AccountApi: typeof import('./AccountApi').AccountApi;
 let RewardsApi: typeof import('./RewardsApi').RewardsApi;
 
-beforeAll(async () => {
-  server = await connectToLocalServer();
+onLocalServer(() => {
   http = require('./http');
   identity = require('./identity');
   AccountApi = require('./AccountApi').AccountApi;
   RewardsApi = require('./RewardsApi').RewardsApi;
-  await identity.signInWithEmailAndPassword('demo@dazadir.test', process.env.DEMO_PASSWORD || 'Velmora2026');
+  return { identity };
 });
-afterAll(async () => {
-  await identity?.signOut();
-  await server?.close();
-});
+beforeAll(() => identity.signInWithEmailAndPassword('demo@dazadir.test', process.env.DEMO_PASSWORD || 'Velmora2026'));
 
 let sent: { url?: string; key: unknown }[];
 let dropAnswers: number;

@@ -1,7 +1,7 @@
 // The identity interface against the Firebase Authentication emulator (a tenant of this file's
 // own, seeded with the demo accounts), with the rules the hosted service follows.
 import { sentMails } from '../../server/testing';
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer, type LocalServer } from '../testing/localServer';
 
 jest.setTimeout(90_000);
 
@@ -9,15 +9,11 @@ let server: LocalServer;
 let identity: typeof import('./identity');
 let settings: typeof import('./settings');
 
-beforeAll(async () => {
-  server = await connectToLocalServer();
+onLocalServer((started) => {
+  server = started;
   identity = require('./identity');
   settings = require('./settings');
-});
-
-afterAll(async () => {
-  await identity?.signOut();
-  await server?.close();
+  return { identity };
 });
 
 afterEach(() => identity.signOut());

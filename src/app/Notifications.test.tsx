@@ -1,46 +1,31 @@
 // The inbox screen in a real navigator and store, loading from the real local server.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { Notification } from '../api/types';
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
+import { renderScreen } from '../testing/oneScreen';
 import { formatShortDateHour } from '../ui/format';
 
 jest.setTimeout(90_000);
 
 const EMPTY_TEXT = 'No tienes notificaciones pendientes de leer.';
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
-const Stack = createNativeStackNavigator();
-
-let server: LocalServer;
-let m: {
+const m = onLocalServer<{
   Notifications: ComponentType;
   identity: typeof import('../api/identity');
   createAppStore: typeof import('../store/createStore').createAppStore;
   storage: { clear(): Promise<void> };
-};
-
-beforeAll(async () => {
-  // Settings are read when the modules load: these load once the server has its address.
-  server = await connectToLocalServer();
-  m = {
-    Notifications: require('./Notifications').default,
-    identity: require('../api/identity'),
-    createAppStore: require('../store/createStore').createAppStore,
-    storage: require('@react-native-async-storage/async-storage'),
-  };
-});
+}>(() => ({
+  Notifications: require('./Notifications').default,
+  identity: require('../api/identity'),
+  createAppStore: require('../store/createStore').createAppStore,
+  storage: require('@react-native-async-storage/async-storage'),
+}));
 afterEach(async () => {
   jest.restoreAllMocks();
   await m.identity.signOut();
-});
-afterAll(async () => {
-  await m?.identity.signOut();
-  await server?.close();
 });
 
 /** The inbox as the first screen of a stack, over a restored store that may hold an earlier list. */
@@ -49,15 +34,7 @@ async function open(saved: Notification[] = []) {
   const { store, persistor } = m.createAppStore();
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
   if (saved.length) store.dispatch({ type: 'GET_NOTIFICATIONS_SUCCESS', notifications: saved });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Notifications" component={m.Notifications} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(store, 'Notifications', m.Notifications);
   return store;
 }
 

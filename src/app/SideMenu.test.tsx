@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
 import type { AppRoutes } from './routes';
 
 jest.mock('../account/gate', () => ({ ...jest.requireActual('../account/gate'), runSessionGate: jest.fn() }));
@@ -17,28 +17,21 @@ jest.setTimeout(90_000);
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
 const ref = createNavigationContainerRef<AppRoutes>();
 
-let server: LocalServer;
-let m: {
+const m = onLocalServer<{
   RootNavigator: ComponentType;
   NavigationService: typeof import('./NavigationService');
   identity: typeof import('../api/identity');
   account: typeof import('../account/actions');
   createAppStore: typeof import('../store/createStore').createAppStore;
   storage: { clear(): Promise<void> };
-};
-
-beforeAll(async () => {
-  // Settings are read when the modules load: these load once the server has its address.
-  server = await connectToLocalServer();
-  m = {
-    RootNavigator: require('./RootNavigator').default,
-    NavigationService: require('./NavigationService'),
-    identity: require('../api/identity'),
-    account: require('../account/actions'),
-    createAppStore: require('../store/createStore').createAppStore,
-    storage: require('@react-native-async-storage/async-storage'),
-  };
-});
+}>(() => ({
+  RootNavigator: require('./RootNavigator').default,
+  NavigationService: require('./NavigationService'),
+  identity: require('../api/identity'),
+  account: require('../account/actions'),
+  createAppStore: require('../store/createStore').createAppStore,
+  storage: require('@react-native-async-storage/async-storage'),
+}));
 beforeEach(() => {
   m.NavigationService.resetNavigationService();
   // The screens behind the menu load their lists; a failure there is logged, and of no concern here.
@@ -47,10 +40,6 @@ beforeEach(() => {
 afterEach(async () => {
   jest.restoreAllMocks();
   await m.identity.signOut();
-});
-afterAll(async () => {
-  await m?.identity.signOut();
-  await server?.close();
 });
 
 type AnyState = NavigationState | undefined;

@@ -1,6 +1,6 @@
 // The inbox slice on its own, and its load against the real local server (spawned, fresh database).
 import type { Notification } from '../api/types';
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
 import { actionTypes } from './notificationsActionTypes';
 import { initialNotifications, notifications } from './notificationsReducer';
 import { selectNotifications } from './notificationsSelectors';
@@ -44,20 +44,16 @@ describe('notifications slice', () => {
 });
 
 describe('getNotifications against the backend', () => {
-  let server: LocalServer;
-  let m: {
+  const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
+  const m = onLocalServer<{
     actions: typeof import('./notificationsActions');
     identity: typeof import('../api/identity');
     createAppStore: typeof import('../store/createStore').createAppStore;
     storage: { clear(): Promise<void> };
-  };
-  const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
-
-  beforeAll(async () => {
-    server = await connectToLocalServer();
+  }>(() => {
     // The settings are read when the modules load: a fresh set of modules, loaded now that the server has its address.
     jest.resetModules();
-    m = {
+    return {
       storage: require('@react-native-async-storage/async-storage'),
       actions: require('./notificationsActions'),
       identity: require('../api/identity'),
@@ -67,10 +63,6 @@ describe('getNotifications against the backend', () => {
   afterEach(async () => {
     jest.restoreAllMocks();
     await m.identity.signOut();
-  });
-  afterAll(async () => {
-    await m?.identity.signOut();
-    await server?.close();
   });
 
   async function freshStore() {

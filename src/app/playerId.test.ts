@@ -1,6 +1,6 @@
 // The device id from the push service, against the real local backend: refused at start while
 // nobody is signed in, accepted at the sign-in that follows.
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
 
 jest.setTimeout(90_000);
 
@@ -17,27 +17,16 @@ type Modules = {
   fakePush: typeof import('../testing/fakePush').fakePush;
 };
 
-let server: LocalServer;
-let m: Modules;
-
-beforeAll(async () => {
-  server = await connectToLocalServer();
-  m = {
-    actions: require('../account/actions'),
-    http: require('../api/http'),
-    identity: require('../api/identity'),
-    NotificationsApi: require('../api/NotificationsApi').NotificationsApi,
-    createAppStore: require('../store/createStore').createAppStore,
-    push: require('./push'),
-    NavigationService: require('./NavigationService'),
-    fakePush: require('../testing/fakePush').fakePush,
-  };
-});
-
-afterAll(async () => {
-  await m?.identity.signOut();
-  await server?.close();
-});
+const m = onLocalServer<Modules>(() => ({
+  actions: require('../account/actions'),
+  http: require('../api/http'),
+  identity: require('../api/identity'),
+  NotificationsApi: require('../api/NotificationsApi').NotificationsApi,
+  createAppStore: require('../store/createStore').createAppStore,
+  push: require('./push'),
+  NavigationService: require('./NavigationService'),
+  fakePush: require('../testing/fakePush').fakePush,
+}));
 
 /** Status of each POST of the device id, as the backend answered it. */
 async function deviceIdAnswers(post: jest.SpyInstance): Promise<number[]> {

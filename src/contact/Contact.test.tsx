@@ -1,12 +1,10 @@
 // The contact screen in a real navigator and store, sending to the real local server.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
+import { renderScreen } from '../testing/oneScreen';
 import { tapTwiceInOneFrame } from '../testing/taps';
 import { BAD_PHONE, REQUIRED, validateContact } from './validation';
 
@@ -14,7 +12,6 @@ jest.setTimeout(90_000);
 
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
 const DEFAULT_MESSAGE = 'Ocurrió un error, por favor revisa los datos ingresados o intenta más tarde.';
-const Stack = createNativeStackNavigator();
 
 describe('checks before sending', () => {
   const good = { name: 'Daniela', email: 'd@x.test', phone: '5555-123', message: 'Hola' };
@@ -31,44 +28,25 @@ describe('checks before sending', () => {
 });
 
 describe('the screen', () => {
-  let server: LocalServer;
-  let m: {
+  const m = onLocalServer<{
     Contact: ComponentType;
     identity: typeof import('../api/identity');
     http: typeof import('../api/http');
     createAppStore: typeof import('../store/createStore').createAppStore;
-  };
-
-  beforeAll(async () => {
-    // Settings are read when the modules load: these load once the server has its address.
-    server = await connectToLocalServer();
-    m = {
-      Contact: require('./Contact').default,
-      identity: require('../api/identity'),
-      http: require('../api/http'),
-      createAppStore: require('../store/createStore').createAppStore,
-    };
-  });
+  }>(() => ({
+    Contact: require('./Contact').default,
+    identity: require('../api/identity'),
+    http: require('../api/http'),
+    createAppStore: require('../store/createStore').createAppStore,
+  }));
   afterEach(async () => {
     jest.restoreAllMocks();
     await m.identity.signOut();
   });
-  afterAll(async () => {
-    await m?.identity.signOut();
-    await server?.close();
-  });
 
   function open() {
     const { store } = m.createAppStore();
-    render(
-      <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Contact" component={m.Contact} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderScreen(store, 'Contact', m.Contact);
     return store;
   }
 

@@ -1,27 +1,18 @@
 // The directory's fetches against the real local server, and their failures.
 import type { Store } from '../api/types';
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
 
 jest.setTimeout(90_000);
 
-let server: LocalServer;
-let m: {
+const m = onLocalServer<{
   createAppStore: typeof import('../store/createStore').createAppStore;
   actions: typeof import('./actions');
   http: typeof import('../api/http');
-};
-
-beforeAll(async () => {
-  server = await connectToLocalServer();
-  m = {
-    createAppStore: require('../store/createStore').createAppStore,
-    actions: require('./actions'),
-    http: require('../api/http'),
-  };
-});
-afterAll(async () => {
-  await server?.close();
-});
+}>(() => ({
+  createAppStore: require('../store/createStore').createAppStore,
+  actions: require('./actions'),
+  http: require('../api/http'),
+}));
 afterEach(() => jest.restoreAllMocks());
 
 const KEPT: Store = {

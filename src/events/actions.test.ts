@@ -2,27 +2,21 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import type { Event } from '../api/types';
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
 
 jest.setTimeout(90_000);
 
-let server: LocalServer;
 let identity: typeof import('../api/identity');
 let actions: typeof import('./actions');
 let rootReducer: typeof import('../store/rootReducer').rootReducer;
 
-beforeAll(async () => {
-  // Settings are read when the modules load: after the server has its address.
-  server = await connectToLocalServer();
+onLocalServer(() => {
   identity = require('../api/identity');
   actions = require('./actions');
   rootReducer = require('../store/rootReducer').rootReducer;
-  await identity.signInWithEmailAndPassword('demo@dazadir.test', process.env.DEMO_PASSWORD || 'Velmora2026');
+  return { identity };
 });
-afterAll(async () => {
-  await identity?.signOut();
-  await server?.close();
-});
+beforeAll(() => identity.signInWithEmailAndPassword('demo@dazadir.test', process.env.DEMO_PASSWORD || 'Velmora2026'));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,54 +1,31 @@
 // The member code screen over a real store; the code comes from a real profile load
 // against the local server (spawned, fresh database).
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import QRCode from 'react-native-qrcode-svg';
-import { Provider } from 'react-redux';
 
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
+import { renderScreen } from '../testing/oneScreen';
 
 jest.setTimeout(90_000);
 
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
-const Stack = createNativeStackNavigator();
-
-let server: LocalServer;
-let m: {
+const m = onLocalServer<{
   Code: ComponentType;
   identity: typeof import('../api/identity');
   account: typeof import('../account/actions');
   createAppStore: typeof import('../store/createStore').createAppStore;
-};
-
-beforeAll(async () => {
-  // Settings are read when the modules load: these load once the server has its address.
-  server = await connectToLocalServer();
-  m = {
-    Code: require('./Code').default,
-    identity: require('../api/identity'),
-    account: require('../account/actions'),
-    createAppStore: require('../store/createStore').createAppStore,
-  };
-});
+}>(() => ({
+  Code: require('./Code').default,
+  identity: require('../api/identity'),
+  account: require('../account/actions'),
+  createAppStore: require('../store/createStore').createAppStore,
+}));
 afterEach(() => m.identity.signOut());
-afterAll(async () => {
-  await m?.identity.signOut();
-  await server?.close();
-});
 
 function open() {
   const { store } = m.createAppStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Code" component={m.Code} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen(store, 'Code', m.Code);
   return store;
 }
 

@@ -1,26 +1,19 @@
 // The rewards actions in a real store against the real local server (spawned, fresh database).
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
 
 jest.setTimeout(90_000);
 
-let server: LocalServer;
 let identity: typeof import('../api/identity');
 let actions: typeof import('./actions');
 let RewardsApi: typeof import('../api/RewardsApi').RewardsApi;
 let createAppStore: typeof import('../store/createStore').createAppStore;
 
-beforeAll(async () => {
-  // Settings are read when the modules load: after the server has its address.
-  server = await connectToLocalServer();
+onLocalServer(() => {
   identity = require('../api/identity');
   actions = require('./actions');
   RewardsApi = require('../api/RewardsApi').RewardsApi;
   createAppStore = require('../store/createStore').createAppStore;
-});
-
-afterAll(async () => {
-  await identity?.signOut();
-  await server?.close();
+  return { identity };
 });
 
 beforeEach(() => {

@@ -33,3 +33,28 @@ export async function connectToLocalServer(): Promise<LocalServer> {
     },
   };
 }
+
+/**
+ * For a test file (or describe block) against the local server: the server starts before its
+ * tests, then `load` requires the modules under test (their settings are read when they load).
+ * After the tests the member is signed out, with the `identity` module that `load` returned if
+ * any, and the server stops. The answer stands for what `load` returned, from the first hook on.
+ */
+export function onLocalServer<M extends object>(load: (server: LocalServer) => M): M {
+  let server: LocalServer | undefined;
+  let loaded: M | undefined;
+  beforeAll(async () => {
+    server = await connectToLocalServer();
+    loaded = load(server);
+  });
+  afterAll(async () => {
+    await (loaded as { identity?: { signOut(): Promise<unknown> } } | undefined)?.identity?.signOut();
+    await server?.close();
+  });
+  return new Proxy({} as M, {
+    get(_target, key) {
+      if (!loaded) throw new Error('The modules load once the local server has started: read them in a test or a hook.');
+      return Reflect.get(loaded, key);
+    },
+  });
+}
