@@ -153,3 +153,21 @@ test('help and the inbox: closed answers are out of reach, an open one is announ
   await expect(page.getByTestId('faq-1-answer')).not.toHaveAttribute('inert', '');
   await expectAccessible(page);
 });
+
+test('a dialog is named by its title, takes the focus and gives it back to what opened it', async ({ page }) => {
+  await signInDemoMember(page);
+  await page.getByTestId('side-menu-code').click();
+  await expect(page.getByTestId('screen-Code')).toBeVisible();
+  await expectAccessible(page);
+  const opener = page.getByTestId('code-open-qr');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Tu código QR' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Código QR de / })).toBeVisible();
+  await expect(dialog.getByTestId('modal-close')).toBeFocused();
+  await expectAccessible(page);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});

@@ -98,7 +98,7 @@ export default function FAQ({ navigation }: ScreenProps<'FAQ'>) {
     <View style={styles.screen} testID="screen-FAQ">
       <ScreenHeader title="Ayuda" navigation={navigation} />
       <ScrollView>
-        <Text style={styles.title} role="heading" aria-level={1}>
+        <Text style={styles.title} role="heading" aria-level={2}>
           ¿Como podemos ayudarte?
         </Text>
         {questions.map((question) => (

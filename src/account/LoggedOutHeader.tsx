@@ -95,7 +95,11 @@ export default function LoggedOutHeader({ backIcon = false, headerText, welcomeT
         <ZumiLogo width={LOGO_WIDTH} color={WHITE} />
         {headerText ? <Text style={styles.headerText}>{headerText}</Text> : null}
       </View>
-      {welcomeText ? <Text style={styles.welcome}>{welcomeText}</Text> : null}
+      {welcomeText ? (
+        <Text style={styles.welcome} role="heading" aria-level={1}>
+          {welcomeText}
+        </Text>
+      ) : null}
       {welcomeSubtitle ? <Text style={styles.subtitle}>{welcomeSubtitle}</Text> : null}
     </View>
   );

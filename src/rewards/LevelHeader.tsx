@@ -10,6 +10,7 @@ import AnimatedNumber from './AnimatedNumber';
 import MedalIcon from './MedalIcon';
 import ProgressRing from './ProgressRing';
 import { selectCurrentLevel, selectNextLevel } from './selectors';
+import { decorative } from '../ui/a11y';
 
 const W = windowWidth();
 export const LEVEL_CURVE_HEIGHT = 93;
@@ -78,7 +79,7 @@ export default function LevelHeader({ style, width = W }: LevelHeaderProps) {
           {nextLevelText(points, next)}
         </Text>
       </View>
-      <Svg width={width} height={LEVEL_CURVE_HEIGHT} viewBox="0 0 360 93" preserveAspectRatio="none">
+      <Svg width={width} height={LEVEL_CURVE_HEIGHT} viewBox="0 0 360 93" preserveAspectRatio="none" {...decorative}>
         <Path d="M0 0h360v40C246 97 114 97 0 40Z" fill={YELLOW_LIGHT} />
       </Svg>
     </View>
