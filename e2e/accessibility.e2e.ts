@@ -69,6 +69,10 @@ test('from the sign-in options to a submitted registration with the keyboard alo
   await page.keyboard.press('Enter');
   // The new member is signed in and asked to accept the terms.
   await expect(page.getByTestId('terms-accept')).toBeVisible({ timeout: 15_000 });
+  // The page's own headings sit under the screen's title.
+  await expect(page.getByRole('heading', { level: 1, name: 'Términos y Condiciones' })).toBeVisible();
+  await expect(page.getByTestId('terms-page').getByRole('heading', { name: '1. Objeto' })).toBeVisible();
+  await expect(page.getByTestId('terms-page').getByRole('heading', { level: 1 })).toHaveCount(0);
   await expectAccessible(page);
 });
 
