@@ -14,6 +14,7 @@ import EmailLogin from './EmailLogin';
 import FAQ from './FAQ';
 import RecoverPassword from './RecoverPassword';
 import Register from './Register';
+import SocialRegister from './SocialRegister';
 import Terms from './Terms';
 
 jest.mock('../api/identity', () => ({
@@ -27,10 +28,11 @@ jest.mock('../api/identity', () => ({
 jest.mock('../api/MiscApi', () => ({
   MiscApi: { getTerms: jest.fn(), acceptTerms: jest.fn(async () => ({ success: true })), getQuestions: jest.fn() },
 }));
-jest.mock('../api/AccountApi', () => ({ AccountApi: { getProfile: jest.fn(async () => ({ points: 5 })) } }));
+jest.mock('../api/AccountApi', () => ({ AccountApi: { getProfile: jest.fn(async () => ({ points: 5 })), saveExtraData: jest.fn() } }));
 
 const identity = jest.requireMock('../api/identity') as Record<string, jest.Mock>;
 const { MiscApi } = jest.requireMock('../api/MiscApi') as { MiscApi: Record<string, jest.Mock> };
+const { AccountApi } = jest.requireMock('../api/AccountApi') as { AccountApi: Record<string, jest.Mock> };
 
 const TERMS = {
   terms_signed: false,
@@ -132,6 +134,27 @@ describe('Register', () => {
     await mount('Register', Register);
     fireEvent.press(await screen.findByTestId('register-terms'));
     await waitFor(() => expect(currentRoute()).toBe('Terms'));
+  });
+});
+
+describe('SocialRegister', () => {
+  const refused = (data?: object) => Object.assign(new Error('Request failed'), { response: { status: 409, data } });
+  test.each([
+    [
+      "the backend's reason",
+      refused({ message: 'Este correo electrónico ya está registrado en otra cuenta de Dazadir. Inicia sesión con ella o comunícate con el centro comercial para recuperarla.' }),
+      'Este correo electrónico ya está registrado en otra cuenta de Dazadir. Inicia sesión con ella o comunícate con el centro comercial para recuperarla.',
+    ],
+    ['the default message without one', new Error('Network Error'), 'Ocurrió un error, por favor revisa los datos ingresados o intenta más tarde.'],
+  ])('a refused save opens the error dialog with %s, and the form stays', async (_case, failure, message) => {
+    AccountApi.saveExtraData.mockRejectedValueOnce(failure);
+    await mount('SocialRegister', SocialRegister, { name: 'Renata Paz', email: 'renata.paz@dazadir.test' });
+    fireEvent.press(await screen.findByTestId('register-submit'));
+    expect(await screen.findByTestId('error-message')).toHaveTextContent(message);
+    expect(AccountApi.saveExtraData).toHaveBeenCalledWith(expect.objectContaining({ name: 'Renata Paz', email: 'renata.paz@dazadir.test' }));
+    fireEvent.press(screen.getByTestId('modal-close'));
+    await waitFor(() => expect(screen.queryByTestId('error-message')).toBeNull());
+    expect(currentRoute()).toBe('SocialRegister');
   });
 });
 
