@@ -54,7 +54,7 @@ const CHECKS: Record<Screen, string> = {
   onboarding: `(() => {
     const slide = document.querySelector('[data-testid="onboarding-slide-1"]');
     // (the slide's own box is empty: its content overflows it)
-    return !!slide && [...slide.querySelectorAll('div')].some((el) => el.textContent === 'Crea tu cuenta' && shown(el));
+    return !!slide && [...slide.querySelectorAll('*')].some((el) => el.textContent === 'Crea tu cuenta' && shown(el));
   })()`,
   // The balance as it stands (not mid-count) and the first card with its title and cost.
   redeem: `(() => {
@@ -145,7 +145,10 @@ async function measure(context: BrowserContext, subject: Subject, screen: Screen
   if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(screen, m.text()));
   await page.addInitScript(PROBE(CHECKS[screen]));
   await page.goto(subject.url);
-  await page.waitForFunction('window.__seen !== undefined', null, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction('window.__seen !== undefined', null, { timeout: 60_000, polling: 100 }).catch(async (error: unknown) => {
+    await page.screenshot({ path: join(ROOT, `bench/out/failed-${screen}.png`) });
+    throw new Error(`${subject.name}: ${screen} not seen at ${page.url()} (screenshot in bench/out): ${String(error)}`);
+  });
   const ms = (await page.evaluate('window.__seen')) as number;
   // The scripts the page had received by then, each as gzip.
   const scripts = (await page.evaluate(`performance.getEntriesByType('resource')
