@@ -28,7 +28,7 @@ export default function ScreenHeader({ title, navigation, style }: ScreenHeaderP
       <View style={styles.band}>
         <View style={styles.row}>
           {getToolbarButton(navigation)}
-          <Text style={styles.title} role="heading" aria-level={1}>
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             {title || DEFAULT_HEADER_TITLE}
           </Text>
         </View>
