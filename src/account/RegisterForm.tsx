@@ -1,14 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import DateField, { type DateFieldHandle } from '../ui/DateField';
 import FormContainer from '../ui/FormContainer';
 import FormInput, { type FormInputHandle } from '../ui/FormInput';
-import GenderPicker from '../ui/GenderPicker';
 import LinkText from '../ui/LinkText';
 import RoundButton from '../ui/RoundButton';
 import { BROWN_MEDIUM, WHITE, fonts, isIos, sizeFor, windowWidth } from '../ui/theme';
 import LoggedOutHeader from './LoggedOutHeader';
+import MemberFields, { useMemberFieldRefs } from './MemberFields';
 import {
   presetBirthdate,
   registrationData,
@@ -44,12 +43,9 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
     gender: '',
   });
   const [messages, setMessages] = useState<RegistrationMessages>({});
-  const nameField = useRef<FormInputHandle>(null);
-  const emailField = useRef<FormInputHandle>(null);
+  const fields = useMemberFieldRefs();
   const pass1Field = useRef<FormInputHandle>(null);
   const pass2Field = useRef<FormInputHandle>(null);
-  const zoneField = useRef<FormInputHandle>(null);
-  const dateField = useRef<DateFieldHandle>(null);
 
   const set = <K extends keyof RegistrationForm>(key: K) => (value: RegistrationForm[K]) => setForm((f) => ({ ...f, [key]: value }));
 
@@ -58,8 +54,8 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
     setMessages(next);
     // The keyboard goes to the first field in error, whose message is read out with it.
     // (The date field has no cursor: its message is announced where it stands.)
-    const fields = [['name', nameField], ['email', emailField], ['pass1', pass1Field], ['pass2', pass2Field], ['date', null], ['zone', zoneField]] as const;
-    fields.find(([key]) => next[key])?.[1]?.current?.focus();
+    const order = [['name', fields.name], ['email', fields.email], ['pass1', pass1Field], ['pass2', pass2Field], ['date', null], ['zone', fields.zone]] as const;
+    order.find(([key]) => next[key])?.[1]?.current?.focus();
     if (Object.keys(next).length > 0) return;
     onSubmit(form, registrationData(form));
   };
@@ -72,85 +68,51 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled" testID={testID}>
           <LoggedOutHeader backIcon headerText={'Gana muchos premios\ny descuentos.'} welcomeText={welcomeText} />
           <View style={styles.body}>
-            <FormInput
-              ref={nameField}
-              placeholder="Nombre"
-              value={form.name}
-              onChangeText={set('name')}
-              error={messages.name}
-              {...next}
-              onSubmitEditing={() => emailField.current?.focus()}
-              testID="register-name"
-            />
-            <FormInput
-              ref={emailField}
-              placeholder="Correo electrónico"
-              value={form.email}
-              onChangeText={set('email')}
-              error={messages.email}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              {...next}
-              onSubmitEditing={() => (withPassword ? pass1Field.current?.focus() : dateField.current?.onPressDate())}
-              style={styles.spaced}
-              testID="register-email"
-            />
-            {withPassword ? (
-              <>
-                <FormInput
-                  ref={pass1Field}
-                  placeholder="Contraseña"
-                  value={form.pass1}
-                  onChangeText={set('pass1')}
-                  error={messages.pass1}
-                  secureTextEntry
-                  {...next}
-                  onSubmitEditing={() => pass2Field.current?.focus()}
-                  style={styles.spaced}
-                  testID="register-password"
-                />
-                <FormInput
-                  ref={pass2Field}
-                  placeholder="Confirmar contraseña"
-                  value={form.pass2}
-                  onChangeText={set('pass2')}
-                  error={messages.pass2}
-                  secureTextEntry
-                  {...next}
-                  onSubmitEditing={() => dateField.current?.onPressDate()}
-                  style={styles.spaced}
-                  testID="register-password-confirm"
-                />
-              </>
-            ) : null}
-            {isIos ? <Text style={[styles.optional, styles.spaced]}>Información opcional</Text> : null}
-            <DateField
-              ref={dateField}
-              date={form.date}
-              maxDate={new Date()}
-              placeholder="Fecha de Nacimiento"
-              error={messages.date}
-              style={isIos ? undefined : styles.dateSpace}
-              onOpenModal={() => {
+            <MemberFields
+              values={form}
+              errors={messages}
+              set={set}
+              fields={fields}
+              testIDPrefix="register"
+              onEmailNext={withPassword ? () => pass1Field.current?.focus() : undefined}
+              afterEmail={
+                <>
+                  {withPassword ? (
+                    <>
+                      <FormInput
+                        ref={pass1Field}
+                        placeholder="Contraseña"
+                        value={form.pass1}
+                        onChangeText={set('pass1')}
+                        error={messages.pass1}
+                        secureTextEntry
+                        {...next}
+                        onSubmitEditing={() => pass2Field.current?.focus()}
+                        style={styles.spaced}
+                        testID="register-password"
+                      />
+                      <FormInput
+                        ref={pass2Field}
+                        placeholder="Confirmar contraseña"
+                        value={form.pass2}
+                        onChangeText={set('pass2')}
+                        error={messages.pass2}
+                        secureTextEntry
+                        {...next}
+                        onSubmitEditing={() => fields.date.current?.onPressDate()}
+                        style={styles.spaced}
+                        testID="register-password-confirm"
+                      />
+                    </>
+                  ) : null}
+                  {isIos ? <Text style={[styles.optional, styles.spaced]}>Información opcional</Text> : null}
+                </>
+              }
+              dateSpaced={!isIos}
+              onOpenDate={() => {
                 if (withPassword && !form.date) set('date')(presetBirthdate());
               }}
-              onDateChange={(date) => {
-                set('date')(date);
-                zoneField.current?.focus();
-              }}
-              testID="register-date"
             />
-            <FormInput
-              ref={zoneField}
-              placeholder="Zona de residencia"
-              value={form.zone}
-              onChangeText={set('zone')}
-              error={messages.zone}
-              style={styles.spaced}
-              testID="register-zone"
-            />
-            <GenderPicker value={form.gender} onPress={set('gender')} error={messages.gender} />
             <LinkText style={styles.terms} onPress={onTerms} testID="register-terms">
               Ver terminos y condiciones
             </LinkText>
@@ -170,7 +132,6 @@ const styles = StyleSheet.create({
   body: { backgroundColor: WHITE, paddingHorizontal: 24, paddingBottom: 40 },
   screen: { flex: 1, backgroundColor: WHITE },
   spaced: { marginTop: 20 },
-  dateSpace: { marginTop: 25 },
   optional: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },
   terms: { alignSelf: 'center', marginBottom: 40 },
   submit: { maxWidth: W / 2.4, alignSelf: 'center' },

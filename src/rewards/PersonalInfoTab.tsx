@@ -3,17 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { actionTypes as accountTypes, getProfile, saveExtraData } from '../account/actions';
+import MemberFields, { useMemberFieldRefs, type MemberValues } from '../account/MemberFields';
 import { birthdateOf, validateRegistration, type RegistrationMessages } from '../account/registration';
 import { selectBirthdate, selectProfile } from '../account/selectors';
 import { currentUser } from '../api/identity';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { hasErrorsSelector, loadingSelector, singleErrorSelector } from '../store/selectors';
-import DateField, { type DateFieldHandle } from '../ui/DateField';
 import ErrorModal from '../ui/ErrorModal';
 import FormContainer from '../ui/FormContainer';
-import FormInput, { type FormInputHandle } from '../ui/FormInput';
-import GenderPicker, { type Gender } from '../ui/GenderPicker';
+import type { Gender } from '../ui/GenderPicker';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
 import { WHITE, isIos, windowWidth } from '../ui/theme';
@@ -23,14 +22,8 @@ const isSaving = loadingSelector([accountTypes.SAVE_EXTRA_DATA, accountTypes.GET
 const saveFailed = hasErrorsSelector([accountTypes.SAVE_EXTRA_DATA]);
 const saveError = singleErrorSelector([accountTypes.SAVE_EXTRA_DATA]);
 
-interface Values {
-  name: string;
-  email: string;
-  zone: string;
-  gender: Gender | '';
-  /** The stored birth date, or the "DD/MM/YYYY" text of a picked one. */
-  date: Date | string | null;
-}
+/** The birth date is the stored one, or the "DD/MM/YYYY" text of a picked one. */
+type Values = MemberValues;
 
 /**
  * The birth day as the backend writes it, at local midnight. Read as a UTC time moved by the
@@ -69,9 +62,7 @@ export default function PersonalInfoTab() {
   const [disabled, setDisabled] = useState(true);
   const [errors, setErrors] = useState<RegistrationMessages>({});
   const [failure, setFailure] = useState<string | null>(null);
-  const emailField = useRef<FormInputHandle>(null);
-  const zoneField = useRef<FormInputHandle>(null);
-  const dateField = useRef<DateFieldHandle>(null);
+  const fields = useMemberFieldRefs();
   // A save of this form is running; its end decides between refilling and keeping the edits.
   const submitted = useRef(false);
 
@@ -105,7 +96,7 @@ export default function PersonalInfoTab() {
   const edit = () => {
     setDisabled(false);
     // The field becomes editable on the next draw.
-    setTimeout(() => emailField.current?.focus(), 0);
+    setTimeout(() => fields.email.current?.focus(), 0);
   };
 
   const cancel = () => {
@@ -136,61 +127,10 @@ export default function PersonalInfoTab() {
     );
   };
 
-  const next = { returnKeyType: 'next', blurOnSubmit: false } as const;
-
   return (
     <FormContainer>
       <ScrollView style={styles.tab} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="personal-info-tab">
-        <FormInput
-          placeholder="Nombre"
-          value={values.name}
-          onChangeText={set('name')}
-          disabled
-          error={errors.name}
-          {...next}
-          onSubmitEditing={() => emailField.current?.focus()}
-          testID="profile-name"
-        />
-        <FormInput
-          ref={emailField}
-          placeholder="Correo electrónico"
-          value={values.email}
-          onChangeText={set('email')}
-          disabled={disabled}
-          error={errors.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          {...next}
-          onSubmitEditing={() => dateField.current?.onPressDate()}
-          style={styles.spaced}
-          testID="profile-email"
-        />
-        <DateField
-          ref={dateField}
-          date={values.date}
-          maxDate={new Date()}
-          placeholder="Fecha de Nacimiento"
-          disabled={disabled}
-          error={errors.date}
-          style={styles.dateSpace}
-          onDateChange={(date) => {
-            set('date')(date);
-            zoneField.current?.focus();
-          }}
-          testID="profile-date"
-        />
-        <FormInput
-          ref={zoneField}
-          placeholder="Zona de residencia"
-          value={values.zone}
-          onChangeText={set('zone')}
-          disabled={disabled}
-          error={errors.zone}
-          style={styles.spaced}
-          testID="profile-zone"
-        />
-        <GenderPicker value={values.gender} onPress={set('gender')} disabled={disabled} error={errors.gender} />
+        <MemberFields values={values} errors={errors} set={set} fields={fields} testIDPrefix="profile" disabled={disabled} nameDisabled />
         <View style={styles.buttons}>
           {disabled ? (
             <RoundButton dark onPress={edit} style={styles.button} testID="profile-edit">
@@ -218,8 +158,6 @@ export default function PersonalInfoTab() {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: WHITE },
   content: { paddingTop: 70, paddingHorizontal: 24, paddingBottom: 40 },
-  spaced: { marginTop: 20 },
-  dateSpace: { marginTop: 25 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 20 },
   button: { width: W / 2.4, minWidth: 0 },
 });
