@@ -1,19 +1,14 @@
 // The catalogue screen in a real drawer and stack with a real store; the backend's answers
 // are held by the test so that loading, empty and loaded states can each be seen.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { RewardsApi } from '../api/RewardsApi';
 import type { Level, Prize, PrizeCategory } from '../api/types';
 import * as NavigationService from '../app/NavigationService';
-import Placeholder from '../app/Placeholder';
 import { setShowSidebar } from '../store/config';
-import { createAppStore } from '../store/createStore';
+import { hold, type Held } from '../testing/hold';
+import { navigationRef as ref, renderStack, restoredStore } from '../testing/screenStack';
 import Redeem from './Redeem';
 
 const prize = (id: number, exchanges: number, categories: string[], points: Record<string, number> = { bronce: 1200 }): Prize => ({
@@ -48,58 +43,19 @@ const LEVELS: Level[] = [
   { points: 3000, label: 'plata' },
 ];
 
-interface Held<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-function hold<T>(): Held<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 let answers: { prizes: Held<Prize[]>; categories: Held<PrizeCategory[]>; levels: Held<Level[]> };
-
-const ref = createNavigationContainerRef();
-const Drawer = createDrawerNavigator();
-const Stack = createStackNavigator();
-
-function Catalogue() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Redeem" component={Redeem as never} />
-      <Stack.Screen name="PrizeDetails" component={Placeholder} />
-    </Stack.Navigator>
-  );
-}
 
 async function mount({
   sidebar = false,
   profile = { points: 1818, level_slug: 'bronce' } as Record<string, unknown> | null,
   stored = [] as Prize[],
 } = {}) {
-  await AsyncStorage.clear();
-  const { store, persistor } = createAppStore();
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  const store = await restoredStore();
   await store.dispatch(setShowSidebar(sidebar));
   if (profile) store.dispatch({ type: 'GET_PROFILE_SUCCESS', profile });
   // As if restored from the phone.
   if (stored.length) store.dispatch({ type: 'GET_PRIZES_SUCCESS', prizes: stored, promos: [] });
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={() => null}>
-          <Drawer.Screen name="LoggedInStack" component={Catalogue} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  NavigationService.setTopLevelNavigator(ref as never);
+  renderStack(store, [{ name: 'Redeem', component: Redeem as never }, { name: 'PrizeDetails' }]);
   await screen.findByTestId('screen-Redeem');
   return store;
 }

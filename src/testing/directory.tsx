@@ -11,22 +11,7 @@ import * as NavigationService from '../app/NavigationService';
 import Placeholder from '../app/Placeholder';
 import { createAppStore } from '../store/createStore';
 
-export interface Held<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-/** A backend answer the test gives when it wants. */
-export function hold<T>(): Held<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { hold, type Held } from './hold';
 
 export const storeRecord = (id: number, title: string, level = 'N1', categories: string[] = []): Store => ({
   id,
