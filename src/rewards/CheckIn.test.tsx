@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RewardsApi } from '../api/RewardsApi';
 import type { LocationService, PermissionAnswer, Position } from '../platform/location';
 import { renderStack, resetStack, restoredStore } from '../testing/screenStack';
+import { tapTwiceInOneFrame } from '../testing/taps';
 import CheckIn, { FIT_DELAY_MS, FIT_PADDING } from './CheckIn';
 import { CENTRE } from './geofence';
 
@@ -116,6 +117,20 @@ describe('checking in', () => {
     expect(screen.queryByText('¡Bienvenido a Velmora!')).toBeNull();
     await checkInOnce();
     expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  test('a double tap checks in once: the welcome is not turned into the refusal of a second request', async () => {
+    const sent = jest
+      .spyOn(RewardsApi, 'checkIn')
+      .mockResolvedValueOnce({ success: true })
+      .mockRejectedValue({ response: { status: 409, data: { message: 'Ya hiciste check-in hoy.' } } });
+    answer('granted');
+    await open();
+    tapTwiceInOneFrame('checkin-submit');
+    await act(async () => undefined);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('¡Bienvenido a Velmora!')).toBeTruthy();
+    expect(screen.queryByText('¡Uh-Oh!')).toBeNull();
   });
 
   test.each([

@@ -18,6 +18,7 @@ import RoundButton from '../ui/RoundButton';
 import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { useActionOutcome } from '../ui/useActionOutcome';
+import { useWhenIdle } from '../ui/useWhenIdle';
 import { actionTypes, checkIn } from './actions';
 import { CENTRE, isNearCentre } from './geofence';
 
@@ -51,6 +52,9 @@ export default function CheckIn({ navigation }: ScreenProps<'CheckIn'>) {
   const [isVisible, setIsVisible] = useState(false);
 
   const map = useRef<MapHandle>(null);
+  // A second tap while the first runs would end in the backend's "already checked in", shown
+  // in place of the welcome.
+  const whenIdle = useWhenIdle(actionTypes.CHECKIN);
 
   useActionOutcome(actionTypes.CHECKIN, { onSuccess: () => setShowModal(true), onError: () => setShowModal(true) });
 
@@ -108,7 +112,7 @@ export default function CheckIn({ navigation }: ScreenProps<'CheckIn'>) {
             ¡Acercate a Velmora y gana zumis!
           </Text>
           {canCheckIn ? (
-            <RoundButton dark loading={loading} onPress={() => dispatch(checkIn())} style={styles.button} testID="checkin-submit" aria-busy={loading}>
+            <RoundButton dark loading={loading} onPress={() => whenIdle(() => dispatch(checkIn()))} style={styles.button} testID="checkin-submit" aria-busy={loading}>
               Check-In
             </RoundButton>
           ) : (
