@@ -108,6 +108,8 @@ export default function PersonalInfoTab() {
   };
 
   const save = () => {
+    // Read from the store, not the last render: a second tap before the redraw sends nothing.
+    if (isSaving(store.getState())) return;
     const messages = validateRegistration(values, { withPassword: false, optionalData: isIos });
     setErrors(messages);
     if (Object.keys(messages).length > 0) return;

@@ -10,6 +10,7 @@ import { RewardsApi } from '../api/RewardsApi';
 import * as NavigationService from '../app/NavigationService';
 import type { AppStore } from '../store/createStore';
 import { renderStack, resetStack, restoredStore } from '../testing/screenStack';
+import { tapTwiceInOneFrame } from '../testing/taps';
 import Profile, { INSTALL_DELAY_MS, SELECT_DELAY_MS } from './Profile';
 
 const PROFILE = { points: 1818, level_slug: 'bronce', birthdate: '1990-05-20', gender: 'female', zone: 'Zona 10', code: 'DZ10000001' };
@@ -152,6 +153,16 @@ describe('personal information', () => {
     // Back in view mode, filled from the reloaded profile.
     expect(editing()).toBe(false);
     expect(value('profile-zone')).toBe('Zona 10');
+  });
+
+  test('a double tap on "Guardar" saves once', async () => {
+    const sent = jest.spyOn(AccountApi, 'updateProfile').mockResolvedValue({});
+    jest.spyOn(identity, 'updateProfile').mockResolvedValue();
+    await open();
+    await press('profile-edit');
+    tapTwiceInOneFrame('profile-save');
+    await act(async () => undefined);
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 
   test('a picked birth day is sent year first', async () => {
