@@ -40,5 +40,16 @@ test('the registration birth date opens on its preset day, reads day/month/year 
   await page.getByTestId('register-date').click();
   await page.getByTestId('register-date-picker-year').selectOption('2001');
   await page.getByTestId('register-date-picker-cancel').click();
+  await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('register-date')).toHaveText('05/08/1992');
+  await expect(page.getByTestId('register-date')).toBeFocused();
+
+  // So does Escape, opened from the keyboard.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  // The browser's modal listens for Escape once it has faded in and taken its own dialog role.
+  await expect(page.getByRole('dialog')).toHaveCount(2);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('register-date')).toBeFocused();
 });

@@ -1,6 +1,7 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { giveFocusBack, lastFocusedOutsideDialogs, trackFocus } from '../ui/a11y';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, YELLOW_DARK, YELLOW_LIGHT } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { sizeFor, windowWidth } from '../ui/metrics';
@@ -42,8 +43,9 @@ const partsOf = (date: Date): Parts => ({ day: date.getDate(), month: date.getMo
 /**
  * Three lists, day, month and year, in that order whatever the browser's language, in a
  * small dialog. Only days within the limits are offered. "Ok" reports the day once the
- * dialog has gone, so a screen that hands the focus on to its next field keeps it there
- * (the dialog gives the focus back to the field it came from as it closes).
+ * dialog has gone, so a screen that hands the focus on to its next field keeps it there.
+ * Closing gives the focus back to what opened the dialog: the browser's modal cannot, as its
+ * first list takes the focus before the modal notes where it was.
  */
 export function DatePicker({ visible, date, minDate, maxDate, onConfirm, onCancel, title, testID = 'date-picker' }: DatePickerProps) {
   const [parts, setParts] = useState(() => partsOf(clampDate(date, minDate, maxDate)));
@@ -56,6 +58,11 @@ export function DatePicker({ visible, date, minDate, maxDate, onConfirm, onCance
   // The confirmed day waits here while the dialog closes.
   const confirmed = useRef<Date | null>(null);
   const [closing, setClosing] = useState(false);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(trackFocus, []);
+  useEffect(() => {
+    if (visible) opener.current = lastFocusedOutsideDialogs();
+  }, [visible]);
 
   const first = minDate?.getFullYear() ?? Math.min(parts.year, (maxDate?.getFullYear() ?? parts.year) - YEARS_BACK);
   const last = maxDate?.getFullYear() ?? Math.max(parts.year, (minDate?.getFullYear() ?? parts.year) + YEARS_AHEAD);
@@ -82,6 +89,8 @@ export function DatePicker({ visible, date, minDate, maxDate, onConfirm, onCance
     setClosing(false);
     const chosen = confirmed.current;
     confirmed.current = null;
+    giveFocusBack(opener.current);
+    opener.current = null;
     if (chosen) onConfirm(chosen);
   };
 
