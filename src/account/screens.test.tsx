@@ -265,6 +265,11 @@ describe('FAQ', () => {
     expect(screen.getByTestId('faq-1-minus', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('faq-3-minus', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('faq-2-plus', { includeHiddenElements: true })).toBeTruthy();
+    // A closed answer is out of reach of screen readers; an open one is announced as expanded.
+    expect(screen.getByTestId('faq-2-answer', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    expect(screen.getByTestId('faq-1-answer').props['aria-hidden']).toBeUndefined();
+    expect(screen.getByTestId('faq-1-header').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByTestId('faq-2-header').props.accessibilityState).toMatchObject({ expanded: false });
 
     // A video answer has the video text and button instead of a written answer.
     expect(screen.getByText('Para más información puedes ver este video que hemos preparado para ti.')).toBeTruthy();
