@@ -1,5 +1,6 @@
 // A large centre for the directory benchmarks: 2,000 generated businesses, as the backend
 // sends them (GET /stores) and as the app keeps them.
+import { toStore } from '../src/api/records';
 import type { BackendStore, Store } from '../src/api/types';
 
 export const BUSINESSES = 2000;
@@ -30,19 +31,7 @@ export function backendStores(logo = ''): BackendStore[] {
 }
 
 /** The same businesses as the app keeps them (the app maps the backend's records itself). */
-export const generatedStores = (logo = ''): Store[] =>
-  backendStores(logo).map((store) => ({
-    id: store.id,
-    title: store.title,
-    image: logo,
-    logo,
-    phone: store.phone,
-    address: store.address,
-    schedule: store.schedule,
-    categories: store.categories.map((category) => category.name),
-    level: store.level,
-    website: store.website,
-  }));
+export const generatedStores = (logo = ''): Store[] => backendStores(logo).map(toStore);
 
 /** A member typing a business's name and then correcting it, one keystroke at a time. */
 export const KEYSTROKES = ['c', 'ca', 'caf', 'café', 'café ', 'café j', 'café ja', 'café j', 'café ', 'café', 'caf', 'ca', 'c', 'ó', 'óp', 'ópt', 'l', 'lu', 'lun', 'luna', 'luna 1', 'luna 19'];

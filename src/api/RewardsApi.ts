@@ -1,6 +1,7 @@
 // The loyalty programme: catalogue, promotions, levels, badges, purchases and coupons.
 import { $http } from './http';
 import { newIdempotencyKey, postOnce } from './idempotency';
+import { largeUrl } from './records';
 import type {
   BackendAnswer,
   BackendPrize,
@@ -8,13 +9,10 @@ import type {
   Coupon,
   Expense,
   Level,
-  Picture,
   Prize,
   PrizeCategory,
   Promotion,
 } from './types';
-
-const largeUrl = (picture: Picture | undefined): string => picture?.large?.url ?? '';
 
 export function toPrize(prize: BackendPrize): Prize {
   const store = prize.store;

@@ -1,24 +1,9 @@
 // The centre's directory of businesses.
 import { $http } from './http';
-import type { BackendStore, Picture, Store, StoreCategory } from './types';
+import { toStore } from './records';
+import type { BackendStore, Store, StoreCategory } from './types';
 
-const largeUrl = (picture: Picture | undefined): string => picture?.large?.url ?? '';
-
-/** Keeps exactly the ten fields the directory uses; a store without categories is a failure. */
-export function toStore(store: BackendStore): Store {
-  return {
-    id: store.id,
-    title: store.title,
-    image: largeUrl(store.thumbnail),
-    logo: largeUrl(store.logo),
-    phone: store.phone,
-    address: store.address,
-    schedule: store.schedule,
-    categories: store.categories.map((category) => category.name),
-    level: store.level,
-    website: store.website,
-  };
-}
+export { toStore };
 
 export const StoresApi = {
   async getStores(): Promise<Store[]> {
