@@ -8,7 +8,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import type { Event } from '../api/types';
 import type { PermissionAnswer, Position } from '../platform/location';
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
 import { tapTwiceInOneFrame } from '../testing/taps';
 import { centreDayOf } from '../ui/format';
 import { BROWN_MEDIUM, WHITE } from '../ui/theme';
@@ -56,8 +56,7 @@ describe('the buttons of a card', () => {
   });
 });
 
-let server: LocalServer;
-let m: {
+const m = onLocalServer<{
   Events: ComponentType<never>;
   EventDetails: ComponentType<never>;
   identity: typeof import('../api/identity');
@@ -65,26 +64,16 @@ let m: {
   actions: typeof import('./actions');
   stack: typeof import('../testing/screenStack');
   CENTRE: Position;
-};
-
-beforeAll(async () => {
-  // Settings are read when the modules load: these load once the server has its address.
-  server = await connectToLocalServer();
-  m = {
-    Events: require('./Events').default,
-    EventDetails: require('./EventDetails').default,
-    identity: require('../api/identity'),
-    EventsApi: require('../api/EventsApi').EventsApi,
-    actions: require('./actions'),
-    stack: require('../testing/screenStack'),
-    CENTRE: require('../rewards/geofence').CENTRE,
-  };
-  await m.identity.signInWithEmailAndPassword('demo@dazadir.test', process.env.DEMO_PASSWORD || 'Velmora2026');
-});
-afterAll(async () => {
-  await m?.identity.signOut();
-  await server?.close();
-});
+}>(() => ({
+  Events: require('./Events').default,
+  EventDetails: require('./EventDetails').default,
+  identity: require('../api/identity'),
+  EventsApi: require('../api/EventsApi').EventsApi,
+  actions: require('./actions'),
+  stack: require('../testing/screenStack'),
+  CENTRE: require('../rewards/geofence').CENTRE,
+}));
+beforeAll(() => m.identity.signInWithEmailAndPassword('demo@dazadir.test', process.env.DEMO_PASSWORD || 'Velmora2026'));
 beforeEach(() => {
   Object.assign(mockPhone, { permission: 'granted', grant: true, fix: new Error('sin señal'), requested: 0, fixes: 0 });
   (Sharing.shareAsync as jest.Mock).mockReset().mockResolvedValue(undefined);

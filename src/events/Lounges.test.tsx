@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { Lounge } from '../api/types';
-import { connectToLocalServer, type LocalServer } from '../testing/localServer';
+import { onLocalServer } from '../testing/localServer';
 import { tapTwiceInOneFrame } from '../testing/taps';
 import { BAD_EMAIL, REQUIRED, quoteDateLimits, validateQuote, yearFirst, type QuoteValues } from './quoteForm';
 
@@ -52,8 +52,7 @@ describe('checks of the quote form', () => {
   });
 });
 
-let server: LocalServer;
-let m: {
+const m = onLocalServer<{
   Lounges: ComponentType<never>;
   LoungeGallery: ComponentType<never>;
   LoungeForm: ComponentType<never>;
@@ -62,26 +61,16 @@ let m: {
   LoungesApi: typeof import('../api/LoungesApi').LoungesApi;
   stack: typeof import('../testing/screenStack');
   navigate: typeof import('../app/NavigationService').navigate;
-};
-
-beforeAll(async () => {
-  // Settings are read when the modules load: these load once the server has its address.
-  server = await connectToLocalServer();
-  m = {
-    Lounges: require('./Lounges').default,
-    LoungeGallery: require('./LoungeGallery').default,
-    LoungeForm: require('./LoungeForm').default,
-    identity: require('../api/identity'),
-    http: require('../api/http'),
-    LoungesApi: require('../api/LoungesApi').LoungesApi,
-    stack: require('../testing/screenStack'),
-    navigate: require('../app/NavigationService').navigate,
-  };
-});
-afterAll(async () => {
-  await m?.identity.signOut();
-  await server?.close();
-});
+}>(() => ({
+  Lounges: require('./Lounges').default,
+  LoungeGallery: require('./LoungeGallery').default,
+  LoungeForm: require('./LoungeForm').default,
+  identity: require('../api/identity'),
+  http: require('../api/http'),
+  LoungesApi: require('../api/LoungesApi').LoungesApi,
+  stack: require('../testing/screenStack'),
+  navigate: require('../app/NavigationService').navigate,
+}));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(async () => {
   jest.restoreAllMocks();
