@@ -102,3 +102,26 @@ test('the profile opened on its badges page has "Medallas" highlighted and scrol
   await expect(page.getByTestId('profile-tab-0')).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByText('Últimas ganadas')).toBeInViewport();
 });
+
+test('the Tab key stays on the page shown: it never walks into the pages beside it, which would shift the pager', async ({ page }) => {
+  await signInDemoMember(page);
+  await page.getByTestId('side-menu-entry-Profile').click();
+  await expect(page.getByTestId('profile-edit')).toBeVisible();
+  // All four pages are there, side by side.
+  await expect(page.getByTestId('pending-prizes-tab')).toBeAttached();
+  const others = '[data-testid="points-history-tab"], [data-testid="badges-tab"], [data-testid="pending-prizes-tab"]';
+  await page.getByTestId('profile-edit').focus();
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate((selector) => {
+      const active = document.activeElement;
+      let shifted = 0;
+      for (let box = active?.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflowX === 'hidden') shifted += box.scrollLeft;
+      }
+      return { inOtherPage: !!active?.closest(selector), shifted };
+    }, others);
+    expect(where).toEqual({ inOtherPage: false, shifted: 0 });
+  }
+  await expect(page.getByTestId('personal-info-tab')).toBeInViewport();
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../app/routes';
+import { offScreen } from '../ui/a11y';
 import { WHITE, windowWidth } from '../ui/theme';
 import BadgesTab from './BadgesTab';
 import PendingPrizesTab from './PendingPrizesTab';
@@ -55,20 +56,32 @@ export default function Profile({ navigation, route }: ScreenProps<'Profile'>) {
   // BadgesTab calls it when a finger goes down on a recent badge and again when it lifts.
   const toggleSwipe = useCallback(() => setScroll((on) => !on), []);
 
+  const shown = Math.min(index, slides.length - 1);
   const renderScene = useCallback(
     ({ route: slide }: SceneRendererProps & { route: Slide }) => {
+      let page;
       switch (slide.key) {
         case '1':
-          return <PersonalInfoTab />;
+          page = <PersonalInfoTab />;
+          break;
         case '2':
-          return <PointsHistoryTab />;
+          page = <PointsHistoryTab />;
+          break;
         case '3':
-          return <BadgesTab onSwipeToggle={toggleSwipe} />;
+          page = <BadgesTab onSwipeToggle={toggleSwipe} />;
+          break;
         default:
-          return <PendingPrizesTab />;
+          page = <PendingPrizesTab />;
       }
+      // The pages beside the one shown are out of reach of screen readers and the Tab key.
+      const away = slide.key !== String(shown + 1);
+      return (
+        <View style={styles.page} {...(away ? offScreen : {})}>
+          {page}
+        </View>
+      );
     },
-    [toggleSwipe],
+    [toggleSwipe, shown],
   );
 
   const onSwipedTo = (i: number) => {
@@ -81,7 +94,7 @@ export default function Profile({ navigation, route }: ScreenProps<'Profile'>) {
       <ProfileHeader ref={header} navigation={navigation} onTabSelected={setIndex} />
       <View style={styles.pager} testID="profile-pager">
         <TabView
-          navigationState={{ index: Math.min(index, slides.length - 1), routes: slides }}
+          navigationState={{ index: shown, routes: slides }}
           renderScene={renderScene}
           onIndexChange={onSwipedTo}
           renderTabBar={() => null}
@@ -97,4 +110,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   // The pages reach up under the header's curved lower edge.
   pager: { flex: 1, marginTop: -OVERLAP, zIndex: 1 },
+  page: { flex: 1 },
 });
