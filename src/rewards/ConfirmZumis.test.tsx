@@ -192,13 +192,18 @@ describe('ConfirmZumisForm from an address', () => {
     await screen.findByTestId('screen-ConfirmZumisForm');
   }
 
-  test('a stored purchase to confirm opens its form, which confirms it', async () => {
+  test('a stored purchase to confirm opens its form, which confirms it and says so, though the reloaded list no longer holds it', async () => {
     (RewardsApi.confirmInvoice as jest.Mock).mockResolvedValue({ success: true });
     await openById(9002, [expense(9001), expense(9002, { zumis: 420 })]);
     fireEvent.changeText(screen.getByTestId('confirm-code'), '1397');
     fireEvent.changeText(screen.getByTestId('confirm-amount'), '420');
     await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
     expect(RewardsApi.confirmInvoice).toHaveBeenCalledWith(9002, '1397', '420', KEY);
+    // The confirmation reloads the purchases to confirm: this one is gone from them.
+    await act(async () => pendingAnswer.resolve([expense(9001)]));
+    const success = await screen.findByTestId('confirm-success');
+    expect(within(success).getByText('Has acumulado 420 Zumis')).toBeTruthy();
+    expect(screen.queryByTestId('record-status')).toBeNull();
   });
 
   test('a purchase no longer to confirm is looked for once, then the screen says so', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -28,7 +28,13 @@ export function useGivenOrStored<T>({ given, id, stored, idOf, load, loadingName
   const dispatch = useAppDispatch();
   const found = useAppSelector((state) => (given ? undefined : stored(state).find((record) => sameId(idOf(record), id))));
   const loading = useAppSelector(loadingSelector([loadingName]));
-  const record = given ?? found;
+  // Once found, the record stays for its id: confirming a purchase or collecting a coupon takes
+  // it out of the stored list, and the screen (with its outcome dialog) must not turn into the
+  // not-found text under the member.
+  const [kept, setKept] = useState<{ id: unknown; record: T } | null>(null);
+  if (found && (kept?.record !== found || !sameId(kept.id, id))) setKept({ id, record: found });
+  const held = kept && sameId(kept.id, id) ? kept.record : undefined;
+  const record = given ?? found ?? held;
   // Before the first paint, so "Cargando..." shows rather than the not-found text.
   const missing = !record;
   useLayoutEffect(() => {
