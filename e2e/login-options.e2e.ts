@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { scaleText } from './largeText';
 import { openSignIn } from './member';
 
 for (const viewport of [
@@ -16,5 +17,28 @@ for (const viewport of [
       expect(box.y, id).toBeGreaterThanOrEqual(bandBottom);
       expect(box.y + box.height, id).toBeLessThanOrEqual(viewport.height);
     }
+  });
+}
+
+for (const { name, viewport, zoom, text } of [
+  { name: 'doubled text at 414 wide', viewport: { width: 414, height: 736 }, zoom: 1, text: 2 },
+  { name: '200 % zoom', viewport: { width: 207, height: 368 }, zoom: 2, text: 1 },
+]) {
+  test(`sign-in options with ${name}: the screen scrolls to its last link`, async ({ browser }) => {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: zoom });
+    if (text > 1) await scaleText(page, text);
+    await openSignIn(page);
+    const register = page.getByTestId('login-register');
+    await expect(register).not.toBeInViewport();
+    // Scrolled as a member scrolls, with the wheel over the buttons.
+    const buttons = (await page.getByTestId('login-facebook').boundingBox())!;
+    await page.mouse.move(buttons.x + buttons.width / 2, Math.min(buttons.y + 5, viewport.height - 5));
+    await expect(async () => {
+      await page.mouse.wheel(0, 400);
+      await expect(register).toBeInViewport({ ratio: 0.99, timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await register.click();
+    await expect(page.getByTestId('screen-Register')).toBeVisible();
+    await page.close();
   });
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -37,38 +37,42 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
   return (
     <View style={styles.screen} testID="screen-LoginOptions">
       <LoginBackground />
-      <LoggedOutHeader
-        headerText="Sigue acumulando zumis."
-        welcomeText="¡Bienvenido!"
-        welcomeSubtitle={'Inicia sesión para acceder a tu perfil\ny canjear muchos premios'}
-        onBandHeight={setBand}
-      />
-      <View
-        style={[styles.body, { paddingTop: clearance }]}
-        onLayout={(event) => setBodyTop(event.nativeEvent.layout.y)}
-        testID="login-options-body"
-      >
-        <ProviderButton icon={<FacebookIcon color={WHITE} />} loading={fbLoading} onPress={() => dispatch(fbLogin())} testID="login-facebook">
-          Facebook
-        </ProviderButton>
-        <ProviderButton
-          icon={<GoogleIcon color={WHITE} />}
-          loading={googleLoading}
-          onPress={() => dispatch(googleLogin())}
-          testID="login-google"
+      {/* At normal size the content fills the window exactly; larger text or zoom makes it
+          taller, and then it scrolls rather than leave the last buttons below the window. */}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} bounces={false} testID="login-options-scroll">
+        <LoggedOutHeader
+          headerText="Sigue acumulando zumis."
+          welcomeText="¡Bienvenido!"
+          welcomeSubtitle={'Inicia sesión para acceder a tu perfil\ny canjear muchos premios'}
+          onBandHeight={setBand}
+        />
+        <View
+          style={[styles.body, { paddingTop: clearance }]}
+          onLayout={(event) => setBodyTop(event.nativeEvent.layout.y)}
+          testID="login-options-body"
         >
-          Google
-        </ProviderButton>
-        <ProviderButton icon={<EmailIcon color={WHITE} />} onPress={() => navigation.navigate('EmailLogin')} testID="login-email">
-          Correo electrónico
-        </ProviderButton>
-        <LinkText onPress={() => navigation.navigate('Register')} testID="login-register">
-          <Text style={styles.register}>
-            {'¿No tienes una cuenta? Crea\nuna '}
-            <Text style={styles.here}>aqui</Text>
-          </Text>
-        </LinkText>
-      </View>
+          <ProviderButton icon={<FacebookIcon color={WHITE} />} loading={fbLoading} onPress={() => dispatch(fbLogin())} testID="login-facebook">
+            Facebook
+          </ProviderButton>
+          <ProviderButton
+            icon={<GoogleIcon color={WHITE} />}
+            loading={googleLoading}
+            onPress={() => dispatch(googleLogin())}
+            testID="login-google"
+          >
+            Google
+          </ProviderButton>
+          <ProviderButton icon={<EmailIcon color={WHITE} />} onPress={() => navigation.navigate('EmailLogin')} testID="login-email">
+            Correo electrónico
+          </ProviderButton>
+          <LinkText onPress={() => navigation.navigate('Register')} testID="login-register">
+            <Text style={styles.register}>
+              {'¿No tienes una cuenta? Crea\nuna '}
+              <Text style={styles.here}>aqui</Text>
+            </Text>
+          </LinkText>
+        </View>
+      </ScrollView>
       <MergeModal onEmailLogin={(credentials) => navigation.navigate('EmailLogin', { credentials })} />
       {Platform.OS === 'web' ? <TestAccountChooser /> : null}
     </View>
@@ -77,6 +81,7 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  content: { flexGrow: 1 },
   body: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: W / 6 },
   register: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },
   here: { color: YELLOW_DARK },
