@@ -89,9 +89,11 @@ export default function LevelHeader({ style, width = W }: LevelHeaderProps) {
 const styles = StyleSheet.create({
   header: { zIndex: 3 },
   block: { backgroundColor: YELLOW_LIGHT, paddingTop: 20 },
-  sections: { flexDirection: 'row', alignItems: 'stretch' },
-  // Larger text wraps inside its half rather than run past the edge.
-  section: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  // Halves side by side; when larger text makes one word wider than its half (a level's
+  // name in the narrow side menu), the zumis move to a line of their own.
+  sections: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch' },
+  // Larger text wraps inside its half rather than run past the edge; never narrower than its longest word.
+  section: { flex: 1, minWidth: 'auto', alignItems: 'center', paddingHorizontal: 4 },
   divider: { width: 1, backgroundColor: BROWN_LIGHT, marginVertical: 4 },
   caption: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 6, minHeight: 40 },

@@ -37,8 +37,8 @@ const W = windowWidth();
 
 const styles = StyleSheet.create({
   tab: {
-    width: W / 2.5,
-    // Grows with larger text rather than clip its label.
+    // Grows with larger text or zoom rather than clip its label (a long word does not wrap).
+    minWidth: W / 2.5,
     minHeight: W / 8,
     paddingVertical: 4,
     paddingHorizontal: 6,
