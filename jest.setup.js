@@ -14,6 +14,9 @@ Image.getSize = jest.fn((uri, success) => {
   return Promise.resolve({ width: 100, height: 100 });
 });
 
+// React Native's mock reports a font scale of 2; tests run at normal text size unless they say otherwise.
+require('react-native').PixelRatio.getFontScale = () => 1;
+
 // react-native-view-shot rejects under jest (no native view to capture): a capture gives a file address.
 jest.mock('react-native-view-shot', () => {
   const captureRef = jest.fn(() => Promise.resolve('file:///tmp/snapshot.png'));

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { decorative } from '../ui/a11y';
 import { recordOrigin } from '../ui/sharedElement';
@@ -7,7 +7,20 @@ import { ChevronRightIcon } from '../ui/icons';
 import { FadingSkeleton, SkeletonBar } from '../ui/Skeleton';
 import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, YELLOW_DARK, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
 
-export const PRIZE_ROW_HEIGHT = 100;
+const W = windowWidth();
+const TEXT_SIZE = sizeFor(W, 14, 18);
+
+/**
+ * The rows' one height, which the catalogue sizes its pages by: 100 points, or more when the
+ * phone's larger text needs it for two lines of name and one of cost (with room for the
+ * face's line spacing and some space above and below).
+ */
+export function prizeRowHeight(fontScale: number, textSize = TEXT_SIZE): number {
+  const text = 3 * textSize * 1.3 * Math.max(1, fontScale) + 4;
+  return Math.max(100, Math.ceil(text + 24));
+}
+
+export const PRIZE_ROW_HEIGHT = prizeRowHeight(PixelRatio.getFontScale());
 
 export interface PrizeRowProps {
   image: string;
@@ -67,12 +80,11 @@ export function PrizeRowSkeleton({ testID }: { testID: string }) {
   );
 }
 
-const W = windowWidth();
 const DIAMETER = W / 7.2;
 
 const styles = StyleSheet.create({
   row: {
-    // The catalogue sizes its pages at this height per row.
+    // The catalogue sizes its pages at this height per row; it follows the phone's text size.
     height: PRIZE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,6 +97,6 @@ const styles = StyleSheet.create({
   image: { width: DIAMETER, height: DIAMETER, borderRadius: DIAMETER / 2 },
   disc: { backgroundColor: GRAY_LIGHT2 },
   text: { flex: 1, marginHorizontal: 15 },
-  title: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18) },
-  cost: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), marginTop: 4 },
+  title: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: TEXT_SIZE },
+  cost: { ...fonts(), color: BROWN_MEDIUM, fontSize: TEXT_SIZE, marginTop: 4 },
 });
