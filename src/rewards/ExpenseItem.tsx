@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { navigate } from '../app/NavigationService';
 import type { Expense } from '../api/types';
@@ -66,7 +66,7 @@ function ExpenseItem({ expense, loading = false, pending = false }: ExpenseItemP
       )}
       <View style={styles.text}>
         <View style={styles.textRow}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={TITLE_LINES}>
             {title}
           </Text>
           <Text style={spent ? styles.spent : styles.title} testID={`${testID}-zumis`}>
@@ -111,6 +111,8 @@ export default memo(ExpenseItem);
 
 const W = windowWidth();
 const DIAMETER = W / 7.2;
+// One line at normal size; larger text on the phone gives the store's name more lines rather than cut it short.
+const TITLE_LINES = Math.max(1, Math.round(PixelRatio.getFontScale()));
 
 const styles = StyleSheet.create({
   row: {
@@ -127,7 +129,8 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: WHITE, borderWidth: 1, borderColor: YELLOW_MEDIUM },
   text: { flex: 1, marginLeft: 15 },
   barRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  textRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Side by side; larger text puts the amount under the name rather than past the edge.
+  textRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18), maxWidth: W / 2 },
   spent: { ...fonts({ weight: 'SemiBold' }), color: YELLOW_DARK, fontSize: sizeFor(W, 18, 22) },
   date: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 12, 14), marginTop: 4 },
