@@ -12,8 +12,8 @@ import {
 
 export * from './navigationApps.shared';
 
-// The browser cannot start phone apps (the modal layer keeps the focus inside the sheet): a sheet of map web sites, each opened in a new tab
-// with directions to the destination.
+// The browser cannot start phone apps: a sheet of map web sites, each opened in a new tab with
+// directions to the destination. The modal layer keeps the focus inside the sheet.
 export function NavigationAppChooser({
   visible,
   destination,
