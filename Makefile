@@ -28,6 +28,8 @@ install: $(STAMP)
 # The server sends the compressed copies as they are (server/webBuild.ts).
 web: install
 	CI=1 npx expo export --platform web --output-dir dist
+	@# The service worker lists the finished build's files: keep it after every step that writes to dist.
+	node tools/service-worker.js dist
 	node tools/precompress-web.js dist
 
 start: web

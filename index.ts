@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 
 export const APP_NAME = 'Dazadir';
 
@@ -9,3 +10,4 @@ export const APP_NAME = 'Dazadir';
 // name is registered too, for native hosts that ask for it.
 registerRootComponent(App);
 AppRegistry.registerComponent(APP_NAME, () => App);
+registerServiceWorker();

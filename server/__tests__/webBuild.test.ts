@@ -27,6 +27,9 @@ const files: Record<string, Buffer> = {
   [`assets/fonts/Montserrat_400Regular.${HASH}.ttf`]: Buffer.concat([Buffer.alloc(4096, 7), randomBytes(512)]),
   [`assets/icons/back-icon.${HASH}@2x.png`]: randomBytes(2048),
   'favicon.ico': Buffer.from('tiny'),
+  // The service worker (tools/service-worker.js) and the installed app's manifest: fixed names.
+  'sw.js': Buffer.from(`self.__WB_MANIFEST=[${'{url:"index.html",revision:"1"},'.repeat(100)}];`),
+  'manifest.webmanifest': Buffer.from(JSON.stringify({ name: 'Dazadir', start_url: '/', display: 'standalone' })),
 };
 
 let dir: string;
@@ -104,12 +107,22 @@ test.each([
   ['/', 'no-cache'],
   ['/index.html', 'no-cache'],
   ['/favicon.ico', 'no-cache'],
+  // A new build's worker must reach the browser at its next check, never a day later.
+  ['/sw.js', 'no-cache'],
+  ['/manifest.webmanifest', 'no-cache'],
   // An address of the app loads the page, which is never kept without asking.
   ['/canjear/premio/3', 'no-cache'],
 ])('%s is cached as "%s"', async (url, cacheControl) => {
   const answer = await get(url, { 'accept-encoding': 'br, gzip' });
   expect(answer.status).toBe(200);
   expect(answer.headers['cache-control']).toBe(cacheControl);
+});
+
+test('the worker is a script and the manifest a web app manifest, compressed or not', async () => {
+  const [worker, manifest] = await Promise.all(['/sw.js', '/manifest.webmanifest'].map((url) => get(url, { 'accept-encoding': 'br' })));
+  expect(worker.headers['content-type']).toMatch(/javascript/);
+  expect(worker.headers['content-encoding']).toBe('br');
+  expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/);
 });
 
 test('the page is checked again cheaply: an unchanged page answers 304 without a body', async () => {

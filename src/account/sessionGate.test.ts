@@ -1,5 +1,7 @@
 // The gate's timing and routes, with a recorded fake of the identity service's listener and of
 // the two backend checks (the waits run on fake timers).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { createAppStore } from '../store/createStore';
 import { hasSessionListener, releaseSessionListener } from './gate';
 import { startSessionGate } from './sessionGate';
@@ -231,4 +233,28 @@ test('a registration being saved holds the member check until it is saved, and a
   await jest.advanceTimersByTimeAsync(10);
   expect(AccountApi.checkUserExists).toHaveBeenCalledTimes(2);
   hung();
+});
+
+// No answer at all (offline, or the backend out of reach), as axios and the identity service report it.
+const unanswered = Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+const tokenNotRenewed = Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), { code: 'auth/network-request-failed' });
+const refused = Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true, response: { status: 500, data: {} } });
+
+test.each([
+  ['no answer, with a saved member', 'LoggedInStack', unanswered, true],
+  ['a token that could not be renewed, with a saved member', 'LoggedInStack', tokenNotRenewed, true],
+  ['a refusal of the backend, with a saved member', 'LoggedOutStack', refused, true],
+  ['no answer, with nobody saved (first start, or signed out)', 'LoggedOutStack', unanswered, false],
+])('a failed check: %s leads to %s', async (_case, route, failure, saved) => {
+  await AsyncStorage.clear();
+  AccountApi.checkUserExists.mockResolvedValue(false);
+  MiscApi.getTerms.mockRejectedValue(failure);
+  AccountApi.getProfile.mockRejectedValueOnce(unanswered);
+  const { navigate, hear, store } = startGate(false);
+  if (saved) store.dispatch({ type: 'GET_PROFILE_SUCCESS', profile: { points: 75, code: 'A1B2' } });
+  hear(member);
+  await jest.advanceTimersByTimeAsync(500 + 1000);
+  expect(navigate.mock.calls).toEqual([[route]]);
+  // The saved member keeps what was saved while the new load fails.
+  if (saved) expect(store.getState().user.profile).toMatchObject({ points: 75, code: 'A1B2' });
 });

@@ -4,6 +4,7 @@ import * as identity from '../api/identity';
 import { MiscApi } from '../api/MiscApi';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, LOG_ENABLED } from '../api/settings';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
+import type { RootState } from '../store/rootReducer';
 import { getProfile } from './actions';
 import { registrationSaved } from './registrationHold';
 import { hasSessionListener, installSessionGate, setSessionListenerRelease, type GateDeps } from './gate';
@@ -19,6 +20,18 @@ interface GateUser {
   email?: string | null;
   displayName?: string | null;
 }
+
+/** A request that got no answer: no connection, or the backend or identity service out of reach. */
+function unanswered(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const { code, response, isAxiosError } = failure as { code?: unknown; response?: unknown; isAxiosError?: unknown };
+  // The identity service's own failure, when the token had to be renewed first.
+  if (code === 'auth/network-request-failed') return true;
+  return isAxiosError === true && response === undefined;
+}
+
+/** The saved record holds a profile: sign-out empties it (logout). */
+const hasSavedMember = (_dispatch: unknown, getState: () => RootState) => getState().user.profile !== null;
 
 export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateDeps) {
   if (hasSessionListener()) return;
@@ -64,6 +77,13 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
       }
     } catch (failure) {
       if (LOG_ENABLED) console.log('SESSION CHECK', failure instanceof Error ? failure.message : failure);
+      // Without signal (no answer at all, not a refusal) a member who was let in on this device
+      // before, and has not signed out since, sees the saved lists rather than the sign-in screens.
+      if (call === latest && unanswered(failure) && dispatch(hasSavedMember)) {
+        dispatch(getProfile());
+        navigation.navigate('LoggedInStack');
+        return;
+      }
       await leave(call);
     }
   };
