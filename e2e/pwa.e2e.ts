@@ -130,3 +130,27 @@ test('a tab opened again without signal shows the signed-in member\'s catalogue 
     await done();
   }
 });
+
+test('while the first scripts load, the page\'s own splash shows dots lighting in turn after a second; they stand still with reduced motion', async ({ page }) => {
+  // Scripts that never come: the page's own splash stays.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  const dots = async () =>
+    page.evaluate(() => {
+      const row = document.querySelector('#splash .dots')!;
+      return {
+        shown: Number(getComputedStyle(row).opacity),
+        moving: [...row.querySelectorAll('i')].filter((dot) => dot.getAnimations().some((a) => a.playState === 'running')).length,
+      };
+    });
+  await page.goto('/');
+  expect((await dots()).shown).toBe(0);
+  await page.waitForTimeout(1600);
+  expect(await dots()).toEqual({ shown: 1, moving: 3 });
+  await shot(page, 'splash-loading');
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await page.waitForTimeout(1600);
+  expect(await dots()).toEqual({ shown: 1, moving: 0 });
+  await shot(page, 'splash-loading-reduced');
+});

@@ -11,6 +11,8 @@ import { WHITE, YELLOW_DARK } from '../ui/theme';
 const PAGE = path.join(__dirname, '../../public/index.html');
 const START = '<!-- splash: written by src/account/staticSplash.test.ts -->';
 const END = '<!-- /splash -->';
+/** Seconds before the splash shows that it is still loading. */
+const DOTS_AFTER_S = 1;
 
 // The layout of Splash (SplashArt.tsx): Zumi W/2.8 wide in the middle, Velmora W/1.8 wide 30 points above the bottom.
 function markup(): string {
@@ -26,11 +28,22 @@ function markup(): string {
     `<path d="${horizontal.name}" stroke="${NAME_COLOR}" stroke-width="${horizontal.nameWidth}"/>` +
     `<path d="${horizontal.legend}" stroke="${LEGEND_COLOR}" stroke-width="${horizontal.legendWidth}"/>` +
     `<path d="${horizontal.rule}" stroke="${NAME_COLOR}" stroke-width="${horizontal.ruleWidth}"/></g></svg>`;
+  // While the first scripts and fonts come in on a slow network, three dots under the logo light up
+  // in turn, as LoadingDots do (200 ms a step). They show only after a second, so a quick start
+  // never sees them; with reduced motion they stand still.
+  const dots = '<div class="dots"><i></i><i></i><i></i></div>';
+  const motion =
+    `#splash .dots{position:absolute;top:calc(50% + 100vw / 2.8 * ${zh} / ${2 * zw} + 28px);display:flex;gap:12px;animation:splash-in .3s ${DOTS_AFTER_S}s both}` +
+    `#splash .dots i{width:10px;height:10px;border-radius:50%;background:${YELLOW_DARK};opacity:.25;animation:splash-dot 1.2s ${DOTS_AFTER_S}s infinite both}` +
+    `#splash .dots i:nth-child(2){animation-delay:${DOTS_AFTER_S + 0.2}s}#splash .dots i:nth-child(3){animation-delay:${DOTS_AFTER_S + 0.4}s}` +
+    '@keyframes splash-in{from{opacity:0}}@keyframes splash-dot{17%,50%{opacity:1}67%{opacity:.25}}' +
+    '@media (prefers-reduced-motion:reduce){#splash .dots{animation-duration:0s}#splash .dots i{animation:none;opacity:.6}}';
   const style =
     `#splash{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;align-items:center;justify-content:center;background:${WHITE};pointer-events:none}` +
     `#splash .zumi{width:calc(100vw / 2.8);height:calc(100vw / 2.8 * ${zh} / ${zw})}` +
-    `#splash .velmora{position:absolute;bottom:30px;width:calc(100vw / 1.8);height:calc(100vw / 1.8 * ${H_BOX.height} / ${H_BOX.width})}`;
-  return [START, `<style>${style}</style>`, `<div id="splash" aria-hidden="true">${zumi}${velmora}</div>`, END].join('\n    ');
+    `#splash .velmora{position:absolute;bottom:30px;width:calc(100vw / 1.8);height:calc(100vw / 1.8 * ${H_BOX.height} / ${H_BOX.width})}` +
+    motion;
+  return [START, `<style>${style}</style>`, `<div id="splash" aria-hidden="true">${zumi}${dots}${velmora}</div>`, END].join('\n    ');
 }
 
 function pageSplash(html: string): string | null {
