@@ -20,15 +20,15 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-const ROOT = resolve(__dirname, '..');
+export const ROOT = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BEFORE = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
 const DEMO_EMAIL = 'demo@dazadir.test';
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
 
 // The gate's own waits, which are the app's behaviour, not its loading.
-const CHECK_WAIT_MS = 500;
-const LEAVE_WAIT_MS = 1000;
+export const CHECK_WAIT_MS = 500;
+export const LEAVE_WAIT_MS = 1000;
 
 const TARGETS = {
   splash: { cold: 1.5, warm: 1.5 },
@@ -37,11 +37,11 @@ const TARGETS = {
   redeemJs: 4,
 };
 
-type Screen = 'blank' | 'splash' | 'onboarding' | 'redeem';
+export type Screen = 'blank' | 'splash' | 'onboarding' | 'redeem';
 
 // Each check runs in the page once per frame; the first frame in which it holds is the figure.
 // (Text scripts: the bench runs through a transpiler whose helpers the page lacks.)
-const CHECKS: Record<Screen, string> = {
+export const CHECKS: Record<Screen, string> = {
   blank: `(() => {
     const el = document.querySelector('[data-testid="screen-Blank"]');
     return !!el && el.textContent === 'Blank' && shown(el);
@@ -66,7 +66,7 @@ const CHECKS: Record<Screen, string> = {
   })()`,
 };
 
-const PROBE = (check: string) => `(() => {
+export const PROBE = (check: string) => `(() => {
   const shown = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
@@ -90,7 +90,7 @@ interface Sample {
   jsGzip: number;
 }
 
-interface Subject {
+export interface Subject {
   name: string;
   root: string;
   web: string;
@@ -110,7 +110,7 @@ function gzipSizeOf(file: string): number {
   return size;
 }
 
-function startServer(root: string, webRoot: string, identity: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
+export function startServer(root: string, webRoot: string, identity: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'server/main.ts')], {
     cwd: root,
     env: {
@@ -164,7 +164,7 @@ async function measure(context: BrowserContext, subject: Subject, screen: Screen
 }
 
 /** Signs the demo member in once, lets the catalogue load and keeps the storage. */
-async function signedInStorage(browser: Browser, subject: Subject): Promise<Subject['member']> {
+export async function signedInStorage(browser: Browser, subject: Subject): Promise<Subject['member']> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const page = await context.newPage();
   // A member who has seen the onboarding and the side menu's first opening before.
@@ -187,7 +187,7 @@ async function signedInStorage(browser: Browser, subject: Subject): Promise<Subj
   return state;
 }
 
-const median = (values: number[]) => {
+export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -198,7 +198,7 @@ interface Figure {
   warm: Sample[];
 }
 
-function exportApp(cwd: string, platform: string, outDir: string) {
+export function exportApp(cwd: string, platform: string, outDir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -321,7 +321,10 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// (bench/network.ts reuses the pieces above)
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

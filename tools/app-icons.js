@@ -7,7 +7,7 @@ const path = require('path');
 const { execSync } = require('child_process');
 const { chromium } = require('playwright-core');
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.dirname(require.resolve('../package.json'));
 const OUT = path.join(ROOT, 'public/icons');
 // The palette's accent (YELLOW_DARK) behind the logo drawn in WHITE, as on the app's header bands.
 const BACKGROUND = '#FBBC4C';
