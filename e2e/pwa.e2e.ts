@@ -15,12 +15,12 @@ const SHOTS = process.env.PWA_SHOTS;
 
 // A profile of its own on disk: the browser does not offer to install from a private window,
 // which is what a plain test context is.
-async function ownProfile(baseURL: string): Promise<{ context: BrowserContext; done: () => Promise<void> }> {
+async function ownProfile(baseURL: string, viewport = { width: 360, height: 640 }): Promise<{ context: BrowserContext; done: () => Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dazadir-pwa-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath,
     baseURL,
-    viewport: { width: 360, height: 640 },
+    viewport,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return {
@@ -67,9 +67,12 @@ test('the browser finds the manifest and an active worker, and reports the page 
   }
 });
 
-test('a tab opened again without signal shows the signed-in member\'s catalogue and code from stored data', async ({ baseURL }) => {
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 414, height: 736 },
+]) test(`at ${viewport.width} × ${viewport.height} a tab opened again without signal shows the signed-in member's catalogue and code from stored data`, async ({ baseURL }) => {
   test.setTimeout(120_000);
-  const { context, done } = await ownProfile(baseURL!);
+  const { context, done } = await ownProfile(baseURL!, viewport);
   try {
     const page = await context.newPage();
     await signInDemoMember(page);
@@ -93,17 +96,17 @@ test('a tab opened again without signal shows the signed-in member\'s catalogue 
     // The prizes' pictures come from the worker's copy.
     await offline.waitForFunction(() => [...document.querySelectorAll('[data-testid="top-prizes"] img')].some((img) => (img as HTMLImageElement).naturalWidth > 0), null, { timeout: 10_000 });
     await offline.waitForTimeout(800);
-    await shot(offline, 'offline-catalogue');
+    await shot(offline, `offline-catalogue-${viewport.width}`);
 
     await offline.getByTestId('toolbar-menu').first().click();
     await offline.getByTestId('side-menu-code').click();
     await expect(offline.getByTestId('code-value')).toHaveText('C7X4E9');
     await offline.waitForTimeout(600);
-    await shot(offline, 'offline-code');
+    await shot(offline, `offline-code-${viewport.width}`);
     await offline.getByTestId('code-open-qr').click();
     await expect(offline.getByRole('img', { name: 'Código QR de C7X4E9' })).toBeVisible();
     await offline.waitForTimeout(400);
-    await shot(offline, 'offline-code-qr');
+    await shot(offline, `offline-code-qr-${viewport.width}`);
 
     // The backend's answers are never the worker's: offline they fail, and none was kept.
     const api = await offline.evaluate(async () => {
