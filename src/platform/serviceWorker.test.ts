@@ -25,7 +25,7 @@ test('a production build registers the worker once the page has loaded', () => {
   expect(register).toHaveBeenCalledWith(SERVICE_WORKER_URL);
 });
 
-test.each(['development', 'test'])('a %s build registers none', (mode) => {
+test.each(['development', 'test'] as const)('a %s build registers none', (mode) => {
   process.env.NODE_ENV = mode;
   Object.defineProperty(document, 'readyState', { value: 'complete', configurable: true });
   registerServiceWorker();
