@@ -63,7 +63,8 @@ test('at 200 % zoom the e-mail sign-in form has its height and signs the member 
   await page.getByTestId('login-email').click();
   const body = page.getByTestId('login-body');
   await expect(body).toBeVisible();
-  expect((await body.boundingBox())!.height).toBeGreaterThan(0.6 * 320 - 1);
+  // As tall as its content (it was squeezed to 0 px): two fields, a link and the button at least.
+  expect((await body.boundingBox())!.height).toBeGreaterThan(200);
   await page.getByTestId('login-email-input').fill(DEMO_EMAIL);
   await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
   const submit = page.getByTestId('login-submit');
@@ -96,7 +97,7 @@ for (const viewport of [
     await page.getByTestId('lounge-form-email').fill('lucia@correo.test');
     await expect(page.getByTestId('lounge-form-email-error')).toHaveCount(0);
     await expect(page.getByText('Campo Obligatorio')).toHaveCount(5);
-    await page.getByTestId('lounge-form-name').scrollIntoViewIfNeeded();
+    await page.getByTestId('lounge-form-scroll').evaluate((scroll) => scroll.scrollTo(0, 0));
     await page.screenshot({ path: `/tmp/screens/quote-form-${viewport.width}.png` });
     await page.close();
   });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -15,7 +15,6 @@ import { MergeModal } from './MergeDialog';
 import { REQUIRED } from './registration';
 
 const W = windowWidth();
-const H = Dimensions.get('window').height;
 const isLoading = loadingSelector([actionTypes.LOGIN]);
 const hasFailed = hasErrorsSelector([actionTypes.LOGIN]);
 
@@ -111,8 +110,9 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1 },
-  // At least 0.6 of the window, its content spread evenly; taller when its content needs it.
-  body: { minHeight: H * 0.6, paddingHorizontal: 24, justifyContent: 'space-evenly' },
+  // The rest of the window under the header, its content spread evenly; taller (and the
+  // screen scrolls) when its content needs more.
+  body: { flexGrow: 1, paddingHorizontal: 24, justifyContent: 'space-evenly' },
   spaced: { marginTop: 20 },
   centred: { alignSelf: 'center' },
   failed: { ...fonts(), color: RED, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },
