@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -15,7 +15,6 @@ import { MergeModal } from './MergeDialog';
 import { REQUIRED } from './registration';
 
 const W = windowWidth();
-const H = Dimensions.get('window').height;
 const isLoading = loadingSelector([actionTypes.LOGIN]);
 const hasFailed = hasErrorsSelector([actionTypes.LOGIN]);
 
@@ -49,53 +48,57 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
   return (
     <View style={styles.screen}>
       <FormContainer behaivior="height">
-        <LoggedOutHeader backIcon headerText="Sigue acumulando zumis." welcomeText={'Inicia sesión\ncon correo electrónico'} />
-        <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-EmailLogin">
-          <FormInput
-            ref={emailField}
-            placeholder="Correo electrónico"
-            value={email}
-            onChangeText={setEmail}
-            error={messages.email}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="next"
-            blurOnSubmit={false}
-            onSubmitEditing={() => passwordField.current?.focus()}
-            testID="login-email-input"
-          />
-          <FormInput
-            ref={passwordField}
-            placeholder="Contraseña"
-            value={password}
-            onChangeText={setPassword}
-            error={messages.password}
-            secureTextEntry
-            returnKeyType="done"
-            onSubmitEditing={submit}
-            style={styles.spaced}
-            testID="login-password-input"
-          />
-          <LinkText style={styles.spaced} onPress={() => navigation.navigate('RecoverPassword')} testID="login-forgot">
-            Olvidé mi contraseña
-          </LinkText>
-          {failed ? (
-            <Text style={styles.failed} role="alert" accessibilityLiveRegion="polite" testID="login-failed">
-              Credenciales Inválidas
-            </Text>
-          ) : null}
-          <RoundButton dark loading={loading} onPress={submit} style={styles.submit} testID="login-submit">
-            Iniciar sesión
-          </RoundButton>
-          <LinkText
-            style={[styles.spaced, styles.centred]}
-            textStyle={styles.create}
-            onPress={() => navigation.navigate('Register')}
-            testID="login-create-account"
-          >
-            Crear Cuenta
-          </LinkText>
+        {/* The whole screen scrolls: with larger text or zoom the header alone can be taller
+            than the window, and a body of fixed height under it would be squeezed to nothing. */}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false} testID="screen-EmailLogin">
+          <LoggedOutHeader backIcon headerText="Sigue acumulando zumis." welcomeText={'Inicia sesión\ncon correo electrónico'} />
+          <View style={styles.body} testID="login-body">
+            <FormInput
+              ref={emailField}
+              placeholder="Correo electrónico"
+              value={email}
+              onChangeText={setEmail}
+              error={messages.email}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              blurOnSubmit={false}
+              onSubmitEditing={() => passwordField.current?.focus()}
+              testID="login-email-input"
+            />
+            <FormInput
+              ref={passwordField}
+              placeholder="Contraseña"
+              value={password}
+              onChangeText={setPassword}
+              error={messages.password}
+              secureTextEntry
+              returnKeyType="done"
+              onSubmitEditing={submit}
+              style={styles.spaced}
+              testID="login-password-input"
+            />
+            <LinkText style={styles.spaced} onPress={() => navigation.navigate('RecoverPassword')} testID="login-forgot">
+              Olvidé mi contraseña
+            </LinkText>
+            {failed ? (
+              <Text style={styles.failed} role="alert" accessibilityLiveRegion="polite" testID="login-failed">
+                Credenciales Inválidas
+              </Text>
+            ) : null}
+            <RoundButton dark loading={loading} onPress={submit} style={styles.submit} testID="login-submit">
+              Iniciar sesión
+            </RoundButton>
+            <LinkText
+              style={[styles.spaced, styles.centred]}
+              textStyle={styles.create}
+              onPress={() => navigation.navigate('Register')}
+              testID="login-create-account"
+            >
+              Crear Cuenta
+            </LinkText>
+          </View>
         </ScrollView>
       </FormContainer>
       {/* On iOS this screen is the root of the stack and the sign-in options are never below it. */}
@@ -106,8 +109,10 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  body: { height: H * 0.6, flexGrow: 0, paddingHorizontal: 24 },
-  content: { flexGrow: 1, justifyContent: 'space-evenly' },
+  content: { flexGrow: 1 },
+  // The rest of the window under the header, its content spread evenly; taller (and the
+  // screen scrolls) when its content needs more.
+  body: { flexGrow: 1, paddingHorizontal: 24, justifyContent: 'space-evenly' },
   spaced: { marginTop: 20 },
   centred: { alignSelf: 'center' },
   failed: { ...fonts(), color: RED, fontSize: sizeFor(W, 14, 18), textAlign: 'center' },

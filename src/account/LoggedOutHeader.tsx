@@ -43,30 +43,37 @@ export function bandUnits(contentHeight: number): number {
 }
 export const bandHeightFor = (contentHeight: number) => (bandUnits(contentHeight) + BAND_CURVE) * BAND_SCALE;
 
+/** Space under the header's content: 50 points, or more where the curve hangs lower. */
+const MIN_SPACE_BELOW = 50;
+
+/**
+ * What follows the header starts below its curve, at any text size or zoom: the curve hangs
+ * below the content by more than the 50 points asked for, and a field under it could not be
+ * tapped.
+ */
+export function clearanceBelow(contentHeight: number): number {
+  return Math.max(MIN_SPACE_BELOW, Math.ceil(bandHeightFor(contentHeight) - contentHeight));
+}
+
 export interface LoggedOutHeaderProps {
   backIcon?: boolean;
   headerText?: string;
   welcomeText?: string;
   welcomeSubtitle?: string;
   style?: StyleProp<ViewStyle>;
-  /** Told the band's height whenever larger text changes it. */
-  onBandHeight?: (height: number) => void;
 }
 
 /** The yellow band with a curved lower edge at the top of the sign-in screens. */
-export default function LoggedOutHeader({ backIcon = false, headerText, welcomeText, welcomeSubtitle, style, onBandHeight }: LoggedOutHeaderProps) {
+export default function LoggedOutHeader({ backIcon = false, headerText, welcomeText, welcomeSubtitle, style }: LoggedOutHeaderProps) {
   // Larger text makes the content taller than the band's straight part: the band grows with
   // it, so white texts never land on the white below.
   const [contentHeight, setContentHeight] = useState(0);
   const straight = bandUnits(contentHeight);
   return (
     <View
-      style={[styles.header, style]}
+      style={[styles.header, { marginBottom: clearanceBelow(contentHeight) }, style]}
       testID="logged-out-header"
-      onLayout={(event) => {
-        setContentHeight(event.nativeEvent.layout.height);
-        onBandHeight?.(bandHeightFor(event.nativeEvent.layout.height));
-      }}
+      onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
     >
       {isIos ? <StatusBar barStyle="light-content" /> : null}
       <Svg
@@ -110,7 +117,6 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     paddingHorizontal: 24,
     paddingTop: statusBarHeight,
-    marginBottom: 50,
     zIndex: 10,
     elevation: 10,
   },

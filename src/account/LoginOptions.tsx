@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -9,7 +9,7 @@ import { EmailIcon, FacebookIcon, GoogleIcon } from '../ui/icons';
 import LinkText from '../ui/LinkText';
 import { BROWN_MEDIUM, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, fbLogin, googleLogin } from './actions';
-import LoggedOutHeader, { LOGGED_OUT_BAND_HEIGHT } from './LoggedOutHeader';
+import LoggedOutHeader from './LoggedOutHeader';
 import LoginBackground from './LoginBackground';
 import { MergeModal } from './MergeDialog';
 import ProviderButton from './ProviderButton';
@@ -24,11 +24,6 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
   const dispatch = useAppDispatch();
   const fbLoading = useAppSelector(fbBusy);
   const googleLoading = useAppSelector(googleBusy);
-  // Where the header's content is short (no status bar in the browser) its curve hangs
-  // lower than the body's top: the body starts below the curve, so no button lies under it.
-  const [band, setBand] = useState(LOGGED_OUT_BAND_HEIGHT);
-  const [bodyTop, setBodyTop] = useState<number | null>(null);
-  const clearance = bodyTop === null ? 0 : Math.max(0, band - bodyTop);
 
   useEffect(() => {
     persistor.purge().catch(() => undefined);
@@ -44,13 +39,9 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
           headerText="Sigue acumulando zumis."
           welcomeText="¡Bienvenido!"
           welcomeSubtitle={'Inicia sesión para acceder a tu perfil\ny canjear muchos premios'}
-          onBandHeight={setBand}
         />
-        <View
-          style={[styles.body, { paddingTop: clearance }]}
-          onLayout={(event) => setBodyTop(event.nativeEvent.layout.y)}
-          testID="login-options-body"
-        >
+        {/* The header keeps the body below its curve, so no button lies under it. */}
+        <View style={styles.body} testID="login-options-body">
           <ProviderButton icon={<FacebookIcon color={WHITE} />} loading={fbLoading} onPress={() => dispatch(fbLogin())} testID="login-facebook">
             Facebook
           </ProviderButton>

@@ -188,7 +188,9 @@ test('push always adds a screen; navigate returns to the existing one with new p
   await go('PromoDetails', { promoId: 12 });
   const after = loggedInStack()?.routes.at(-1);
   expect(after?.key).toBe(before?.key);
-  expect(after?.params).toEqual({ promo: { ID: 9 }, promoId: 12 });
+  // The new id is merged into the same screen, which then drops the promotion it replaced
+  // (so its address names the one shown).
+  expect(after?.params).toEqual({ promoId: 12 });
 });
 
 test('a move closes the side menu, except the move to the logged-out area', async () => {

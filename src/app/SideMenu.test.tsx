@@ -110,13 +110,14 @@ test('the menu is mounted when the drawer first opens, and stays mounted once cl
 });
 
 describe('entries', () => {
-  test('the six entries, in order, with their texts', async () => {
+  test('the seven entries, in order, with their texts', async () => {
     await openMenu();
     const texts = screen.getAllByTestId(/^side-menu-entry-/).map((entry) => within(entry).getByText(/./).props.children);
-    expect(texts).toEqual(['Canjear zumis', 'Mi Perfil', 'Directorio', 'Promociones', 'Agenda', 'Realiza tu evento']);
+    expect(texts).toEqual(['Canjear zumis', 'Confirmar Zumis', 'Mi Perfil', 'Directorio', 'Promociones', 'Agenda', 'Realiza tu evento']);
   });
 
   test.each([
+    ['Confirmar Zumis', 'ConfirmZumis', 'side-menu-entry-ConfirmZumis'],
     ['Mi Perfil', 'Profile', 'side-menu-entry-Profile'],
     ['Directorio', 'Directory', 'side-menu-entry-Directory'],
     ['Promociones', 'Promos', 'side-menu-entry-Promos'],
@@ -158,6 +159,34 @@ describe('entries', () => {
     await press('side-menu-close');
     await waitFor(() => expect(isOpen()).toBe(false));
     expect(stackRoutes()).toEqual(['Redeem', 'Events']);
+  });
+});
+
+describe('purchases to confirm', () => {
+  const entry = () => screen.getByTestId('side-menu-entry-ConfirmZumis');
+
+  test("opening the menu loads the member's pending purchases and shows their number on the entry", async () => {
+    const store = await openMenu(async () => {
+      await m.identity.signInWithEmailAndPassword('demo@dazadir.test', DEMO_PASSWORD);
+    });
+    // The demo member has four purchases waiting (server seed).
+    await waitFor(() => expect(screen.getByTestId('side-menu-count-ConfirmZumis')).toHaveTextContent('4'));
+    expect(store.getState().prizes.pendingExpenses).toHaveLength(4);
+    expect(entry().props.accessibilityLabel).toBe('Confirmar Zumis, 4 pendientes');
+  });
+
+  test.each([
+    ['none', [], null, 'Confirmar Zumis'],
+    ['one', [{ ID: 1 }], '1', 'Confirmar Zumis, 1 pendiente'],
+    ['many', Array.from({ length: 120 }, (_, i) => ({ ID: i })), '99+', 'Confirmar Zumis, 120 pendientes'],
+  ])('with %s stored (and no answer from the server) the entry shows the stored count', async (_what, expenses, shown, label) => {
+    await openMenu(async (store) => {
+      store.dispatch({ type: 'GET_PENDING_EXPENSES_SUCCESS', expenses });
+    });
+    const count = screen.queryByTestId('side-menu-count-ConfirmZumis');
+    if (shown === null) expect(count).toBeNull();
+    else expect(count).toHaveTextContent(shown);
+    expect(entry().props.accessibilityLabel).toBe(label);
   });
 });
 

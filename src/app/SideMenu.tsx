@@ -4,10 +4,12 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logout } from '../account/actions';
 import { selectUserCode } from '../account/selectors';
+import { getPendingExpenses } from '../rewards/actions';
 import LevelHeader from '../rewards/LevelHeader';
+import { selectPendingExpenses } from '../rewards/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { elementOf, focusInside, focusedElement, giveFocusBack, offScreen } from '../ui/a11y';
-import { CalendarPlusIcon, CalendarStarIcon, DirectoryIcon, MailIcon, ProfileIcon, StarIcon } from '../ui/icons';
+import { CalendarPlusIcon, CalendarStarIcon, DirectoryIcon, MailIcon, ProfileIcon, StarHandsIcon, StarIcon } from '../ui/icons';
 import LinkText from '../ui/LinkText';
 import RoundButton from '../ui/RoundButton';
 import { WHITE, YELLOW_LIGHT, isIos, windowWidth } from '../ui/theme';
@@ -16,8 +18,12 @@ import { BellCircleButton, HelpCircleButton, MailCircleButton } from './SideMenu
 import SideMenuEntry, { type SideMenuEntryProps } from './SideMenuEntry';
 import SideMenuHeader from './SideMenuHeader';
 
-export const MENU_ENTRIES: readonly Required<SideMenuEntryProps>[] = [
+type MenuEntry = Required<Omit<SideMenuEntryProps, 'count'>>;
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
   { text: 'Canjear zumis', icon: StarIcon, screen: 'Redeem' },
+  // The purchases to confirm, the main way to earn, are not left to a push notification alone.
+  { text: 'Confirmar Zumis', icon: StarHandsIcon, screen: 'ConfirmZumis' },
   { text: 'Mi Perfil', icon: ProfileIcon, screen: 'Profile' },
   { text: 'Directorio', icon: DirectoryIcon, screen: 'Directory' },
   { text: 'Promociones', icon: MailIcon, screen: 'Promos' },
@@ -34,6 +40,11 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
   const code = useAppSelector(selectUserCode) ?? '';
   const open = useDrawerStatus() === 'open';
   const menu = useDrawerFocus(open);
+  const pending = useAppSelector(selectPendingExpenses).length;
+  // Each opening brings the count of purchases to confirm up to date; the stored list shows meanwhile.
+  useEffect(() => {
+    if (open) dispatch(getPendingExpenses());
+  }, [open, dispatch]);
   return (
     // Closed, the menu is out of reach of screen readers and of the Tab key.
     <View ref={menu} style={styles.menu} testID="side-menu" aria-label="Menú" {...(open ? {} : offScreen)}>
@@ -47,7 +58,7 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
         <LevelHeader width={W * 0.85} style={styles.levelHeader} />
         <View style={styles.panel}>
           {MENU_ENTRIES.map((entry) => (
-            <SideMenuEntry key={entry.screen} {...entry} />
+            <SideMenuEntry key={entry.screen} {...entry} count={entry.screen === 'ConfirmZumis' ? pending : 0} />
           ))}
           <RoundButton dark style={styles.checkIn} onPress={() => navigate('CheckIn')} testID="side-menu-checkin">
             Check in

@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 
 import { RewardsApi } from '../api/RewardsApi';
 import type { Promotion } from '../api/types';
+import { linkTable } from '../app/linking';
 import * as NavigationService from '../app/NavigationService';
 import { currentRoute, hold, mountScreen, navigationRef, promoRecord, type Held } from '../testing/directory';
 import PromoDetails from './PromoDetails';
@@ -100,19 +101,30 @@ describe('PromoDetails', () => {
     expect(title()).toHaveTextContent('Promo 3');
   });
 
-  test('a push with an id over a promotion opened from a card shows the pushed one', async () => {
+  // The address (and so a reload) is written from the screen's parameters.
+  const address = () => linkTable.PromoDetails.toAddress!((currentRoute()?.params ?? {}) as Record<string, unknown>);
+
+  test('a push with an id over a promotion opened from a card shows the pushed one, and only its id is left for the address', async () => {
     await open({ promo: CAFE[0] }, ALL);
+    expect(address()).toEqual({ promoId: 1 });
     act(() => NavigationService.navigate('PromoDetails', { promoId: 9 }));
-    // Both parameters are now held; the newer one wins.
-    expect(currentRoute()?.params).toMatchObject({ promo: CAFE[0], promoId: 9 });
+    // The newer parameter wins; the card's promotion is dropped from the parameters.
     expect(title()).toHaveTextContent('Promo 9');
+    await waitFor(() => expect(currentRoute()?.params).toEqual({ promoId: 9 }));
+    expect(address()).toEqual({ promoId: 9 });
   });
 
-  test('tapping another promotion of the store on a screen opened by id shows the tapped one on the same screen', async () => {
+  test('tapping another promotion of the store on a screen opened by id shows the tapped one on the same screen, and the address follows it', async () => {
     await open({ promoId: 1 }, ALL);
     fireEvent.press(screen.getByTestId('promo-card-3'));
     await waitFor(() => expect(title()).toHaveTextContent('Promo 3'));
     expect(navigationRef.getRootState()?.routes).toHaveLength(2);
     expect(screen.getByTestId('promo-card-1')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()?.params).toEqual({ promo: CAFE[2] }));
+    expect(address()).toEqual({ promoId: 3 });
+    // A later push of the id it was first opened with shows that one again.
+    act(() => NavigationService.navigate('PromoDetails', { promoId: 1 }));
+    await waitFor(() => expect(title()).toHaveTextContent('Promo 1'));
+    await waitFor(() => expect(address()).toEqual({ promoId: 1 }));
   });
 });

@@ -51,6 +51,13 @@ export default function PromoDetails({ navigation, route }: ScreenProps<'PromoDe
   }
   const shown: Promotion | undefined = source === 'promo' ? (promo ?? found) : promoId === undefined ? promo : found;
 
+  // The address is written from the parameters: only the one shown stays, so the address (and
+  // a reload) names the promotion on screen, not the one it replaced.
+  useEffect(() => {
+    if (source === 'id' && promoId !== undefined && promo) navigation.setParams({ promo: undefined });
+    else if (source === 'promo' && promo && promoId !== undefined) navigation.setParams({ promoId: undefined });
+  }, [navigation, source, promo, promoId]);
+
   const storePromos = useAppSelector((state: RootState) => selectPromosByStore(state, shown));
   const others = useMemo(() => storePromos.filter((other) => other.id !== shown?.id), [storePromos, shown?.id]);
 

@@ -19,7 +19,7 @@ import { BROWN_DARK, BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '..
 import { useActionOutcome } from '../ui/useActionOutcome';
 import { useWhenIdle } from '../ui/useWhenIdle';
 import { actionTypes, reserveLounge } from './loungesActions';
-import { quoteDateLimits, validateQuote, yearFirst, type QuoteErrors } from './quoteForm';
+import { quoteDateLimits, recheckField, validateQuote, yearFirst, type QuoteErrors, type QuoteValues } from './quoteForm';
 import { HallStatus, useHall } from './useHall';
 
 const selectSending = loadingSelector([actionTypes.RESERVE_LOUNGE]);
@@ -67,9 +67,18 @@ function QuoteForm({ lounge, navigation }: { lounge: Lounge; navigation: Props['
 
   const whenNotSending = useWhenIdle(actionTypes.RESERVE_LOUNGE);
 
+  const values: QuoteValues = { name, phone, email, date, quantity, hours, details };
+  /** Stores a field's new value; its message goes as soon as the value passes. */
+  const edit =
+    <K extends keyof QuoteValues>(field: K, store: (value: QuoteValues[K]) => void) =>
+    (value: QuoteValues[K]) => {
+      store(value);
+      setErrors((shown) => recheckField(shown, { ...values, [field]: value }, field));
+    };
+
   const submit = () =>
     whenNotSending(() => {
-      const found = validateQuote({ name, phone, email, date, quantity, hours, details });
+      const found = validateQuote(values);
       setErrors(found);
       if (Object.keys(found).length > 0 || !date) return;
       dispatch(
@@ -96,12 +105,12 @@ function QuoteForm({ lounge, navigation }: { lounge: Lounge; navigation: Props['
             </Text>
           </HeaderCurve>
           <View style={styles.form}>
-            <FormInput placeholder="Nombre" value={name} onChangeText={setName} error={errors.name} returnKeyType="next" blurOnSubmit={false} onSubmitEditing={() => phoneField.current?.focus()} testID="lounge-form-name" />
+            <FormInput placeholder="Nombre" value={name} onChangeText={edit('name', setName)} error={errors.name} returnKeyType="next" blurOnSubmit={false} onSubmitEditing={() => phoneField.current?.focus()} testID="lounge-form-name" />
             <FormInput
               ref={phoneField}
               placeholder="Teléfono"
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={edit('phone', setPhone)}
               error={errors.phone}
               keyboardType="numeric"
               returnKeyType="next" blurOnSubmit={false} onSubmitEditing={() => emailField.current?.focus()}
@@ -111,7 +120,7 @@ function QuoteForm({ lounge, navigation }: { lounge: Lounge; navigation: Props['
               ref={emailField}
               placeholder="Correo Electrónico"
               value={email}
-              onChangeText={setEmail}
+              onChangeText={edit('email', setEmail)}
               error={errors.email}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -129,7 +138,7 @@ function QuoteForm({ lounge, navigation }: { lounge: Lounge; navigation: Props['
               icon={<CalendarIcon color={BROWN_DARK} />}
               error={errors.date}
               onDateChange={(chosen) => {
-                setDate(chosen);
+                edit('date', setDate)(chosen);
                 quantityField.current?.focus();
               }}
               style={styles.date}
@@ -139,7 +148,7 @@ function QuoteForm({ lounge, navigation }: { lounge: Lounge; navigation: Props['
               ref={quantityField}
               placeholder="Cantidad de personas"
               value={quantity}
-              onChangeText={setQuantity}
+              onChangeText={edit('quantity', setQuantity)}
               error={errors.quantity}
               keyboardType="numeric"
               returnKeyType="next" blurOnSubmit={false} onSubmitEditing={() => hoursField.current?.focus()}
@@ -149,7 +158,7 @@ function QuoteForm({ lounge, navigation }: { lounge: Lounge; navigation: Props['
               ref={hoursField}
               placeholder="Hora del evento"
               value={hours}
-              onChangeText={setHours}
+              onChangeText={edit('hours', setHours)}
               error={errors.hours}
               returnKeyType="next" blurOnSubmit={false} onSubmitEditing={() => detailsField.current?.focus()}
               testID="lounge-form-hour"
@@ -158,7 +167,7 @@ function QuoteForm({ lounge, navigation }: { lounge: Lounge; navigation: Props['
               ref={detailsField}
               placeholder="Detalles de su evento"
               value={details}
-              onChangeText={setDetails}
+              onChangeText={edit('details', setDetails)}
               error={errors.details}
               multiline
               numberOfLines={7}

@@ -289,6 +289,34 @@ describe('the quote form', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  test('after a failed submit each message goes as soon as its field is filled right, and the others stay', async () => {
+    await openForm();
+    await submit();
+    const message = (field: string) => screen.queryByTestId(`lounge-form-${field}-error`);
+    expect(message('name')).toHaveTextContent(REQUIRED);
+    type('name', 'Lu');
+    expect(message('name')).toHaveTextContent(REQUIRED);
+    type('name', 'Lucía');
+    expect(message('name')).toBeNull();
+    expect(message('phone')).toHaveTextContent(REQUIRED);
+    type('email', 'lucia@');
+    expect(message('email')).toHaveTextContent(BAD_EMAIL);
+    type('email', 'lucia@correo.test');
+    expect(message('email')).toBeNull();
+    await chooseDate(new Date(Date.now() + 7 * 86_400_000));
+    expect(message('date')).toBeNull();
+    for (const [field, text] of [['phone', '55551234'], ['people', '12'], ['hour', '7:00 pm'], ['details', 'Cena de aniversario']]) {
+      type(field, text);
+      expect(message(field)).toBeNull();
+    }
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    // Emptied again, a field shows nothing until the next submit.
+    type('name', '');
+    expect(message('name')).toBeNull();
+    await submit();
+    expect(message('name')).toHaveTextContent(REQUIRED);
+  });
+
   test.each([
     ['the backend refuses', () => undefined, 'Tu sesión no es válida o ha expirado. Inicia sesión de nuevo.'],
     [

@@ -37,6 +37,19 @@ export function validateQuote(values: QuoteValues): QuoteErrors {
   return errors;
 }
 
+/**
+ * The messages after one field has changed: a message shown under that field goes once its
+ * value passes, or follows what is wrong now (an e-mail no longer empty but not valid). A
+ * field without a message gets none before the next submit.
+ */
+export function recheckField(errors: QuoteErrors, values: QuoteValues, field: keyof QuoteValues): QuoteErrors {
+  if (!errors[field]) return errors;
+  const now = validateQuote(values)[field];
+  if (now === errors[field]) return errors;
+  const { [field]: _gone, ...others } = errors;
+  return now ? { ...others, [field]: now } : others;
+}
+
 /** "DD/MM/YYYY" to "YYYY-MM-DD", each piece as the picker wrote it. */
 export function yearFirst(date: string): string {
   const [day, month, year] = date.split('/');

@@ -88,6 +88,18 @@ describe('ConfirmZumisForm', () => {
   const typeAmount = (amount: string) => fireEvent.changeText(screen.getByTestId('confirm-amount'), amount);
   const submit = () => fireEvent.press(screen.getByTestId('confirm-submit'));
 
+  test('the form says which purchase it confirms, as its row in the list does, without the amount to type', async () => {
+    await openForm(expense(9001, { zumis: 1250, total: '1250.75' }));
+    const purchase = within(screen.getByTestId('confirm-purchase'));
+    const row = purchase.getByTestId('expense-item-9001');
+    expect(row.props.accessibilityLabel).toBe('Café Altura, 1,250 zumis, Dic 20 / 9:15 am');
+    expect(purchase.getByText('Café Altura')).toBeTruthy();
+    expect(purchase.getByText('Dic 20 / 9:15 am')).toBeTruthy();
+    // Only shown: it opens nothing, and the amount paid stays the member's to type.
+    expect(purchase.queryByRole('button')).toBeNull();
+    expect(screen.queryByText(/^Q\./)).toBeNull();
+  });
+
   test.each([
     ['nothing typed', '', ''],
     ['three digits', '482', '85.50'],

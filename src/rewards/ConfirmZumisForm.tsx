@@ -17,6 +17,7 @@ import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { useActionOutcome } from '../ui/useActionOutcome';
 import { actionTypes, confirmExpense, getPendingExpenses } from './actions';
+import ExpenseItem from './ExpenseItem';
 import InvoiceCodeField, { CODE_LENGTH } from './InvoiceCodeField';
 import RecordStatus from './RecordStatus';
 import { selectPendingExpenses } from './selectors';
@@ -95,6 +96,10 @@ function PurchaseForm({ expense, navigation }: { expense: Expense; navigation: P
       <View style={styles.screen} testID="screen-ConfirmZumisForm">
         <ScreenHeader title="Confirmar Zumis" navigation={navigation} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {/* The purchase being confirmed, as its row in the list shows it. */}
+          <View style={styles.purchase} testID="confirm-purchase">
+            <ExpenseItem expense={expense} pending still />
+          </View>
           <Text style={styles.title} role="heading" aria-level={2}>
             Ingresa los datos
           </Text>
@@ -144,6 +149,8 @@ const W = windowWidth();
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { paddingHorizontal: 30, paddingTop: 10, paddingBottom: 30 },
+  // The row keeps its own side margins in the list; here it lines up with the form.
+  purchase: { marginHorizontal: -15, marginBottom: 20 },
   title: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 24, 28) },
   hint: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 14, 18), marginTop: 6 },
   amount: { marginTop: 30 },

@@ -14,6 +14,8 @@ export interface ExpenseItemProps {
   loading?: boolean;
   /** A purchase still to confirm: no amount in quetzales, and a tap opens its confirmation. */
   pending?: boolean;
+  /** Only shown, not a way in: the purchase at the top of its own confirmation. */
+  still?: boolean;
 }
 
 /** The purchase amount as the row writes it: "Q." and two decimals, 0.00 when missing. */
@@ -25,7 +27,7 @@ export function expenseTotal(total: unknown): string {
 const isSpent = (zumis: Expense['zumis']) => Number(zumis) < 0;
 
 /** One points movement or purchase: store, zumis, date and, for confirmed earnings, the amount. */
-function ExpenseItem({ expense, loading = false, pending = false }: ExpenseItemProps) {
+function ExpenseItem({ expense, loading = false, pending = false, still = false }: ExpenseItemProps) {
   if (loading || !expense) {
     return (
       <View style={styles.row} testID="expense-item-skeleton">
@@ -85,7 +87,7 @@ function ExpenseItem({ expense, loading = false, pending = false }: ExpenseItemP
     </>
   );
 
-  if (!pending) {
+  if (!pending || still) {
     return (
       <View style={[styles.row, styles.line]} accessible accessibilityLabel={label} testID={testID}>
         {content}

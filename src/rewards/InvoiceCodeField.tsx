@@ -48,7 +48,8 @@ const W = windowWidth();
 const CELL = W / 7;
 
 const styles = StyleSheet.create({
-  root: { justifyContent: 'flex-start', gap: W / 20, marginTop: 20 },
+  // Centred under the texts, so the four circles sit in the middle of the form.
+  root: { justifyContent: 'center', gap: W / 20, marginTop: 20 },
   cell: {
     width: CELL,
     height: CELL,

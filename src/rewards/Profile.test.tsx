@@ -9,7 +9,7 @@ import * as identity from '../api/identity';
 import { RewardsApi } from '../api/RewardsApi';
 import * as NavigationService from '../app/NavigationService';
 import type { AppStore } from '../store/createStore';
-import { renderStack, resetStack, restoredStore } from '../testing/screenStack';
+import { currentRoute, renderStack, resetStack, restoredStore } from '../testing/screenStack';
 import { tapTwiceInOneFrame } from '../testing/taps';
 import Profile, { INSTALL_DELAY_MS, SELECT_DELAY_MS } from './Profile';
 
@@ -81,26 +81,36 @@ describe('pages and header', () => {
     expect(shown('personal-info-tab')).toBe(false);
   });
 
-  test('without a tab the first page stays; a later move to the profile with a tab keeps the page', async () => {
+  test('without a tab the first page stays; a later move to the open profile with a tab (a push) shows that tab', async () => {
     await open();
     await installPages();
     expect(selectedTab()).toEqual(['Información']);
-    await act(async () => NavigationService.navigate('Profile', { tab: 3 }));
-    await installPages();
-    expect(selectedTab()).toEqual(['Información']);
-    expect(shown('personal-info-tab')).toBe(true);
+    await act(async () => NavigationService.navigate('Profile', { tab: 2 }));
+    expect(selectedTab()).toEqual(['Medallas']);
+    expect(shown('badges-tab')).toBe(true);
+    expect(shown('personal-info-tab')).toBe(false);
+    // The same move again, once the member has gone to another page, shows it again.
+    fireEvent.press(screen.getByTestId('profile-tab-1'));
+    await act(async () => NavigationService.navigate('Profile', { tab: 2 }));
+    expect(selectedTab()).toEqual(['Medallas']);
   });
 
-  test('swiping to the second page highlights "Zumis"; a tap on "Premios" moves the pager', async () => {
+  test('swiping to the second page highlights "Zumis"; a tap on "Premios" moves the pager; each writes its tab into the route, for the address', async () => {
     await open();
     await installPages();
+    expect(currentRoute()?.params).toBeUndefined();
     const pager = screen.UNSAFE_getByType('RNCViewPager' as never);
     act(() => fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } }));
     expect(selectedTab()).toEqual(['Zumis']);
     expect(shown('points-history-tab')).toBe(true);
+    expect(currentRoute()?.params).toEqual({ tab: 1 });
     fireEvent.press(screen.getByTestId('profile-tab-3'));
     expect(selectedTab()).toEqual(['Premios']);
     expect(shown('pending-prizes-tab')).toBe(true);
+    expect(currentRoute()?.params).toEqual({ tab: 3 });
+    fireEvent.press(screen.getByTestId('profile-tab-0'));
+    expect(shown('personal-info-tab')).toBe(true);
+    expect(currentRoute()?.params).toEqual({ tab: 0 });
   });
 
   test.each([

@@ -26,32 +26,55 @@ interface Slide {
 const FIRST: Slide[] = [{ key: '1', title: PROFILE_TABS[0] }];
 const ALL: Slide[] = PROFILE_TABS.map((title, i) => ({ key: String(i + 1), title }));
 
+/** The tab index a route parameter names; the first for anything else. */
+const tabOf = (param: unknown) => {
+  const tab = Number(param ?? 0);
+  return Number.isInteger(tab) && tab >= 0 && tab < ALL.length ? tab : 0;
+};
+
 /** "Mi Perfil": personal data, points history, badges and coupons, one page each. */
 export default function Profile({ navigation, route }: ScreenProps<'Profile'>) {
   const [scroll, setScroll] = useState(true);
   const [slides, setSlides] = useState<Slide[]>(FIRST);
   const [index, setIndex] = useState(0);
+  const [installed, setInstalled] = useState(false);
   const header = useRef<ProfileHeaderHandle>(null);
-  // The tab asked for when the screen was first shown; later moves to this screen keep the page.
-  const [firstTab] = useState(() => {
-    const tab = Number(route.params?.tab ?? 0);
-    return Number.isInteger(tab) && tab >= 0 && tab < ALL.length ? tab : 0;
-  });
+  // The tab asked for by the route, when the pages are first in place and on every later move
+  // to this screen (a push while it is open). The page the member chooses is written back into
+  // it, so the address names the page shown.
+  const asked = tabOf(route.params?.tab);
+  const [handled, setHandled] = useState<number | null>(null);
+  const [selection, setSelection] = useState<{ tab: number } | null>(null);
+  if (installed && asked !== handled) {
+    setHandled(asked);
+    if (asked !== index) {
+      setIndex(asked);
+      setSelection({ tab: asked });
+    }
+  }
 
   useEffect(() => {
     let selectTimer: ReturnType<typeof setTimeout> | undefined;
     const installTimer = setTimeout(() => {
       setSlides(ALL);
-      selectTimer = setTimeout(() => {
-        header.current?.selectTab(firstTab);
-        setIndex(firstTab);
-      }, SELECT_DELAY_MS);
+      selectTimer = setTimeout(() => setInstalled(true), SELECT_DELAY_MS);
     }, INSTALL_DELAY_MS);
     return () => {
       clearTimeout(installTimer);
       clearTimeout(selectTimer);
     };
-  }, [firstTab]);
+  }, []);
+
+  // The header's row follows a tab selected by the route.
+  useEffect(() => {
+    if (selection) header.current?.selectTab(selection.tab);
+  }, [selection]);
+
+  /** The member chose a page (tab or swipe): show it and write it into the address. */
+  const choose = (i: number) => {
+    setIndex(i);
+    if (asked !== i) navigation.setParams({ tab: i });
+  };
 
   // BadgesTab calls it when a finger goes down on a recent badge and again when it lifts.
   const toggleSwipe = useCallback(() => setScroll((on) => !on), []);
@@ -85,13 +108,13 @@ export default function Profile({ navigation, route }: ScreenProps<'Profile'>) {
   );
 
   const onSwipedTo = (i: number) => {
-    setIndex(i);
+    choose(i);
     header.current?.selectTab(i);
   };
 
   return (
     <View style={styles.screen} testID="screen-Profile">
-      <ProfileHeader ref={header} navigation={navigation} onTabSelected={setIndex} />
+      <ProfileHeader ref={header} navigation={navigation} onTabSelected={choose} />
       <View style={styles.pager} testID="profile-pager">
         <TabView
           navigationState={{ index: shown, routes: slides }}
