@@ -11,6 +11,9 @@ export const actionTypes = {
   ...lifecycleTypes('SAVE_EXTRA_DATA'),
   ...lifecycleTypes('SEND_RESET_PASSWORD_EMAIL'),
   ...lifecycleTypes('GET_PROFILE'),
+  // Recorded as an error when the backend no longer accepts the member; its _RESET closes the dialog.
+  ...lifecycleTypes('SESSION_EXPIRED'),
+  SESSION_EXPIRED_RESET: 'SESSION_EXPIRED_RESET',
   SHOULD_MERGE: 'SHOULD_MERGE',
   CLOSE_MERGE_MODAL: 'CLOSE_MERGE_MODAL',
 } as const;
