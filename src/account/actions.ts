@@ -190,7 +190,8 @@ export const register =
       dispatch(getProfile());
     } catch (failure) {
       release();
-      dispatch(logout());
+      // The sign-out empties the member's errors: the registration's own comes after it.
+      await dispatch(logout());
       dispatch(fail(name, failureValue(failure)));
     }
   };
