@@ -97,7 +97,10 @@ test('when the backend no longer accepts the member the app says so and shows th
   await page.getByTestId('terms-accept').click();
   await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
 
-  // Revocation counts whole seconds from the sign-in.
+  // He is about to exchange "Helado doble" when his tokens are revoked (revocation counts
+  // whole seconds from the sign-in).
+  await page.getByTestId('top-prizes').getByRole('button', { name: 'Helado doble' }).click();
+  await page.getByTestId('prize-exchange').click();
   await page.waitForTimeout(1100);
   const revoked = await page.request.post('/identitytoolkit.googleapis.com/v1/projects/demo-dazadir/accounts:update', {
     headers: { authorization: 'Bearer owner' },
@@ -105,11 +108,17 @@ test('when the backend no longer accepts the member the app says so and shows th
   });
   expect(revoked.ok()).toBe(true);
 
-  // His next request is refused even with a fresh token.
-  await page.getByTestId('toolbar-menu').first().click();
-  await page.getByTestId('side-menu-entry-Profile').click();
+  // The exchange is refused even with a fresh token: one dialog says why, no exchange error.
+  await page.getByTestId('exchange-confirm-submit').click();
   const dialog = page.getByTestId('session-expired');
   await expect(dialog).toBeVisible({ timeout: 15_000 });
+  // Until the sign-in options are up, no second dialog (the exchange's own error) joins it.
+  let most = 0;
+  for (let i = 0; i < 25; i += 1) {
+    most = Math.max(most, await page.getByTestId('error-message').count());
+    await page.waitForTimeout(100);
+  }
+  expect(most).toBe(1);
   await expect(dialog.getByTestId('error-message')).toHaveText('Tu sesión expiró. Inicia sesión de nuevo.');
   await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('session-expired')).toHaveCount(1);

@@ -22,7 +22,5 @@ export const dismissSessionExpired = (): UnknownAction => ({ type: actionTypes.S
 
 /** Hands the HTTP client's notice of an expired session to the store; returns the release. */
 export function watchSessionExpiry(dispatch: (action: Thunk) => unknown): () => void {
-  return onSessionExpired(() => {
-    void dispatch(expireSession());
-  });
+  return onSessionExpired(() => dispatch(expireSession()) as Promise<void>);
 }

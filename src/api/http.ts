@@ -4,7 +4,8 @@
 // A member's request that the backend refuses with 401 gets one more chance: the identity
 // service is asked once for a fresh token (forced), and the request, with its own headers
 // (an idempotency key among them), is sent once more. When that does not help, the session has
-// expired: the listeners of `onSessionExpired` hear it once, and the failure passes on.
+// expired: the listeners of `onSessionExpired` hear it once (they sign the member out), and then
+// the failure passes on as one of a member who has signed out.
 import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { currentUser, type IdentityUser } from './identity';
 import { API_URL } from './settings';
@@ -46,22 +47,34 @@ const codeOf = (failure: unknown): string | undefined =>
     ? (failure as { code: string }).code
     : undefined;
 
-const expiryListeners = new Set<() => void>();
-let expiredUser: IdentityUser | null = null;
+type ExpiryListener = () => void | Promise<unknown>;
+const expiryListeners = new Set<ExpiryListener>();
+let expiry: { user: IdentityUser; done: Promise<void> } | null = null;
 
-/** Called once per session whose member the backend no longer accepts; returns the release. */
-export function onSessionExpired(listener: () => void): () => void {
+/**
+ * Called once per session whose member the backend no longer accepts (the sign-out goes
+ * here); the session's failing requests pass their failure on once it has run. Returns the release.
+ */
+export function onSessionExpired(listener: ExpiryListener): () => void {
   expiryListeners.add(listener);
   return () => {
     expiryListeners.delete(listener);
   };
 }
 
-function sessionExpired(user: IdentityUser) {
+function sessionExpired(user: IdentityUser): Promise<void> {
   // Many requests fail together: one notice for the session.
-  if (expiredUser === user) return;
-  expiredUser = user;
-  expiryListeners.forEach((listener) => listener());
+  if (expiry?.user === user) return expiry.done;
+  const done = Promise.allSettled([...expiryListeners].map(async (listener) => listener())).then(() => undefined);
+  expiry = { user, done };
+  return done;
+}
+
+/** The failure of a request whose session has expired, once the listeners have run. */
+async function failExpired(user: IdentityUser, failure: unknown): Promise<never> {
+  await sessionExpired(user);
+  // Signed out by then: the failure is no longer the member's to report.
+  throw currentUser() === user ? failure : new AnswerForSignedOutMember();
 }
 
 // One forced renewal at a time, shared by every request that failed meanwhile; `renewals`
@@ -104,7 +117,7 @@ export async function addIdentityHeader(config: InternalAxiosRequestConfig): Pro
       token = await user.getIdToken(false);
     } catch (failure) {
       // The service itself ended the session (its renewal was refused): say so, as for a 401.
-      if (SESSION_OVER.has(codeOf(failure) ?? '')) sessionExpired(user);
+      if (SESSION_OVER.has(codeOf(failure) ?? '')) await failExpired(user, failure);
       // A failure here stops the request: it fails with this error and no response.
       throw failure;
     }
@@ -142,14 +155,11 @@ export async function renewOn401(failure: unknown): Promise<AxiosResponse> {
     // The identity service could not be reached: the request fails as it came, nothing more.
     throw failure;
   }
-  if (!renewed) {
-    sessionExpired(user);
-    throw failure;
-  }
+  if (!renewed) return failExpired(user, failure);
   try {
     return await $http.request({ ...request, repeated: true } as MemberRequest);
   } catch (again) {
-    if (isRefusedSession(again) && currentUser() === user) sessionExpired(user);
+    if (isRefusedSession(again) && currentUser() === user) return failExpired(user, again);
     throw again;
   }
 }

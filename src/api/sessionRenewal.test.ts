@@ -45,7 +45,12 @@ beforeEach(async () => {
     sent.push({ what: `${config.method?.toUpperCase()} ${config.url}`, key: typeof key === 'string' ? key : undefined });
     return config;
   });
-  releases = [() => api.http.$http.interceptors.request.eject(interceptor), api.http.onSessionExpired(() => (expiries += 1))];
+  releases = [
+    () => api.http.$http.interceptors.request.eject(interceptor),
+    api.http.onSessionExpired(() => {
+      expiries += 1;
+    }),
+  ];
 });
 
 afterEach(async () => {

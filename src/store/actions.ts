@@ -11,6 +11,8 @@ export interface ErrorValue {
 export const actionTypes = {
   GLOBAL_RESET: 'GLOBAL_RESET',
   CLEAR_MEMBER_DATA: 'CLEAR_MEMBER_DATA',
+  /** Recorded as an error once a session the backend refused has been signed out; its dialog says so. */
+  SESSION_EXPIRED: 'SESSION_EXPIRED',
 } as const;
 
 /** A name with its three derived types, for a domain's `actionTypes`. */
