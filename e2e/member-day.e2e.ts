@@ -16,6 +16,26 @@ async function backend<T>(page: Page, path: string): Promise<T> {
 const withCommas = (n: number) => n.toLocaleString('en-US');
 const balance = async (page: Page) => (await backend<{ points: number }>(page, '/me?fields=points')).points;
 
+// Luis, a Facebook member no other journey uses (500 zumis, level "zumi", terms not yet
+// signed): the exchange here and the revocation below touch no one else's records. The tests
+// of this file run in order.
+const LUIS = 'luis.facebook@dazadir.test';
+const LUIS_UID = 'demo-facebook-0001';
+
+async function signInLuis(page: Page) {
+  await openSignIn(page, { sideMenu: false });
+  await page.getByTestId('login-facebook').click();
+  await page.getByTestId(`test-account-${LUIS}`).click();
+  const catalogue = page.getByTestId('screen-Redeem');
+  const terms = page.getByTestId('screen-Terms');
+  // The terms come at his first sign-in only.
+  await expect(catalogue.or(terms)).toBeVisible({ timeout: 15_000 });
+  if (await terms.isVisible()) {
+    await page.getByTestId('terms-accept').click();
+    await expect(catalogue).toBeVisible({ timeout: 15_000 });
+  }
+}
+
 /** The inbox, through the side menu's bell. */
 async function openInbox(page: Page) {
   await page.getByTestId('toolbar-menu').first().click();
@@ -24,8 +44,8 @@ async function openInbox(page: Page) {
 }
 
 test('after an exchange the catalogue and the side menu show the balance the backend charged, at once', async ({ page }) => {
-  // Daniela at "bronce": "Helado doble" costs her 230 zumis.
-  await signInDemoMember(page, { sideMenu: false });
+  // "Helado doble" costs him 250 zumis; his first exchange wins "Primer canje" (50 zumis).
+  await signInLuis(page);
   const before = await balance(page);
   const catalogue = page.getByTestId('screen-Redeem');
   await expect(catalogue.getByTestId('level-points')).toHaveText(withCommas(before), { timeout: 10_000 });
@@ -38,7 +58,6 @@ test('after an exchange the catalogue and the side menu show the balance the bac
   await expect(page.getByTestId('exchange-code')).toHaveText(/^VZ-[A-Z2-9]{4}-[A-Z2-9]{4}$/);
   await success.getByTestId('modal-close').click();
 
-  // 230 zumis, and her third exchange wins "Coleccionista" (120 zumis): 1,708, as the backend says.
   const after = await balance(page);
   expect(after).toBeLessThan(before);
   await expect(catalogue).toBeVisible();
@@ -88,14 +107,7 @@ test('a second member signed in on the same tab sees only their own inbox, never
 });
 
 test('when the backend no longer accepts the member the app says so and shows the sign-in options', async ({ page }) => {
-  // Luis, a Facebook member no other journey uses, so revoking his tokens touches no one else.
-  await openSignIn(page, { sideMenu: false });
-  await page.getByTestId('login-facebook').click();
-  await page.getByTestId('test-account-luis.facebook@dazadir.test').click();
-  const terms = page.getByTestId('screen-Terms');
-  await expect(terms).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('terms-accept').click();
-  await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
+  await signInLuis(page);
 
   // He is about to exchange "Helado doble" when his tokens are revoked (revocation counts
   // whole seconds from the sign-in).
@@ -104,7 +116,7 @@ test('when the backend no longer accepts the member the app says so and shows th
   await page.waitForTimeout(1100);
   const revoked = await page.request.post('/identitytoolkit.googleapis.com/v1/projects/demo-dazadir/accounts:update', {
     headers: { authorization: 'Bearer owner' },
-    data: { localId: 'demo-facebook-0001', validSince: String(Math.floor(Date.now() / 1000)) },
+    data: { localId: LUIS_UID, validSince: String(Math.floor(Date.now() / 1000)) },
   });
   expect(revoked.ok()).toBe(true);
 
