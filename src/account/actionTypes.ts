@@ -1,5 +1,5 @@
 // Names of the account domain's actions; the reducers import these without the flows.
-import { lifecycleTypes } from '../store/actions';
+import { lifecycleTypes, actionTypes as storeTypes } from '../store/actions';
 
 /** Session names. */
 export const actionTypes = {
@@ -11,6 +11,9 @@ export const actionTypes = {
   ...lifecycleTypes('SAVE_EXTRA_DATA'),
   ...lifecycleTypes('SEND_RESET_PASSWORD_EMAIL'),
   ...lifecycleTypes('GET_PROFILE'),
+  // Recorded as an error when the backend no longer accepts the member; its _RESET closes the dialog.
+  ...lifecycleTypes(storeTypes.SESSION_EXPIRED),
+  SESSION_EXPIRED_RESET: `${storeTypes.SESSION_EXPIRED}_RESET`,
   SHOULD_MERGE: 'SHOULD_MERGE',
   CLOSE_MERGE_MODAL: 'CLOSE_MERGE_MODAL',
 } as const;

@@ -3,6 +3,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { AccountApi } from '../api/AccountApi';
+import { forgetHeldKeys } from '../api/idempotency';
 import * as identity from '../api/identity';
 import { NotificationsApi } from '../api/NotificationsApi';
 import { FACEBOOK_GRAPH_URL, LOG_ENABLED } from '../api/settings';
@@ -10,9 +11,18 @@ import { forgetKeptMove } from '../app/NavigationService';
 import { fetchFacebookEmail, getCurrentAccessToken, logInWithPermissions } from '../platform/facebookLogin';
 import { signInWithGoogle } from '../platform/googleSignIn';
 import { setShowSidebar } from '../store/config';
-import { actionError, actionStart, actionSuccess, clearActionResult, errorState, errorValueOf, type ErrorValue } from '../store/actions';
+import {
+  actionError,
+  actionStart,
+  actionSuccess,
+  clearActionResult,
+  clearMemberData,
+  errorState,
+  errorValueOf,
+  type ErrorValue,
+} from '../store/actions';
 import { actionTypes, faqActionTypes } from './actionTypes';
-import { credentialFor, keepCredential } from './credentials';
+import { credentialFor, forgetCredentials, keepCredential } from './credentials';
 import { holdSessionCheck } from './registrationHold';
 import type { CredentialRef, RegistrationData } from './types';
 
@@ -180,7 +190,8 @@ export const register =
       dispatch(getProfile());
     } catch (failure) {
       release();
-      dispatch(logout());
+      // The sign-out empties the member's errors: the registration's own comes after it.
+      await dispatch(logout());
       dispatch(fail(name, failureValue(failure)));
     }
   };
@@ -260,6 +271,12 @@ export const logout = (): Thunk => async (dispatch) => {
     dispatch(fail(name, failureValue(failure)));
     return;
   }
+  // Everything of this member in memory goes at once, before the saved record is written
+  // again: the next member on this phone starts from the initial state (the centre's lists
+  // stay). Answers still on their way for this member are dropped by the HTTP client.
+  dispatch(clearMemberData());
+  forgetHeldKeys();
+  forgetCredentials();
   // A screen still waiting to open (a tapped push, an opened address) was the last member's.
   forgetKeptMove();
   dispatch(setShowSidebar(true));

@@ -14,6 +14,11 @@ export function keepCredential(credential: unknown, providerId: string): Credent
 const isRef = (value: unknown): value is CredentialRef =>
   typeof value === 'object' && value !== null && typeof (value as CredentialRef).ref === 'string';
 
+/** At sign-out: a credential waiting to be linked was the last member's. */
+export function forgetCredentials(): void {
+  held.clear();
+}
+
 /** The credential behind a handle; none for a handle of an earlier run. */
 export function credentialFor<T = unknown>(value: unknown): T | undefined {
   if (!isRef(value)) return undefined;

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { actionTypes as storeTypes } from '../store/actions';
 import { actionTypes } from './actionTypes';
 import type { CredentialRef, Profile, RegistrationData } from './types';
 
@@ -15,6 +16,8 @@ export const initialUser: UserState = { showMergeModal: false, credentials: null
 
 export function user(state: UserState = initialUser, action: UnknownAction): UserState {
   switch (action.type) {
+    case storeTypes.CLEAR_MEMBER_DATA:
+      return initialUser;
     case actionTypes.LOGIN_SUCCESS:
     case actionTypes.FIREBASE_USER_SUCCESS:
       return { ...state, showMergeModal: false, credentials: null, provider: null };

@@ -139,4 +139,20 @@ describe('the key a tap sends after one that got no answer', () => {
     }
     expect(seen).toEqual(taps.map(([label, , , , reused]) => [label, reused]));
   });
+
+  test('is forgotten at sign-out', async () => {
+    const { forgetHeldKeys, withHeldKey } = require('./idempotency') as typeof import('./idempotency');
+    const keys: string[] = [];
+    const tap = () =>
+      withHeldKey('exchange 9', { cost: 50 }, async (key) => {
+        keys.push(key);
+        throw lost();
+      }).catch(() => undefined);
+    await tap();
+    await tap();
+    forgetHeldKeys();
+    await tap();
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
 });

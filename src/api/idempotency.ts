@@ -55,6 +55,11 @@ export async function postOnce<T>(url: string, body: unknown, key: string, delay
 // charge or credit. Any answer of the backend lets the key go; other data gets a new key.
 const held = new Map<string, { intent: string; key: string }>();
 
+/** At sign-out: the member's held keys go with the rest of the member's state. */
+export function forgetHeldKeys(): void {
+  held.clear();
+}
+
 /**
  * Runs `send` with the key held for `target` (the operation and its record, e.g. one prize)
  * when `intent` (what the tap sends) is the same as the held one's, else with a new key.

@@ -184,3 +184,22 @@ test("the reset mail's link continues at the app's reset address", async () => {
   expect(mail).toMatchObject({ email: 'demo@dazadir.test', requestType: 'PASSWORD_RESET' });
   expect(new URL(mail.oobLink).searchParams.get('continueUrl')).toBe(settings.RESET_PASSWORD_URL);
 });
+
+test("the identity service is asked for its mails and messages in Spanish, on the reset mail's request too", async () => {
+  const { auth } = require('./identityAuth') as typeof import('./identityAuth');
+  expect(auth.languageCode).toBe('es');
+  const locales: (string | null)[] = [];
+  const realFetch = globalThis.fetch;
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    if (String(input instanceof Request ? input.url : input).includes('accounts:sendOobCode')) {
+      locales.push(new Headers(init?.headers).get('X-Firebase-Locale'));
+    }
+    return realFetch(input, init);
+  });
+  try {
+    await identity.sendPasswordResetEmail('demo@dazadir.test');
+  } finally {
+    spy.mockRestore();
+  }
+  expect(locales).toEqual(['es']);
+});

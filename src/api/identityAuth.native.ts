@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
 import { AUTH_EMULATOR_URL, AUTH_TENANT_ID, FIREBASE_API_KEY, FIREBASE_AUTH_DOMAIN, FIREBASE_PROJECT_ID } from './settings';
+import { IDENTITY_LANGUAGE } from './identityLanguage';
 
 const app = getApps().length
   ? getApp()
@@ -11,4 +12,6 @@ const app = getApps().length
 
 export const auth: Auth = initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
 if (AUTH_TENANT_ID) auth.tenantId = AUTH_TENANT_ID;
+// The service's own texts (the password-reset mail among them) in the members' language.
+auth.languageCode = IDENTITY_LANGUAGE;
 if (AUTH_EMULATOR_URL) connectAuthEmulator(auth, AUTH_EMULATOR_URL, { disableWarnings: true });

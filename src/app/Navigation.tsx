@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import SessionExpiredDialog from '../account/SessionExpiredDialog';
 import { guardAreaHistory, noteHistoryEntry } from './areaHistory';
 import { linking, openStartAddress } from './linking';
 import { onNavigationStateChange, setTopLevelNavigator } from './NavigationService';
@@ -25,20 +26,24 @@ function onStateChange() {
 
 /**
  * The navigator tree; its handle goes to the navigation service once mounted. The push set-up
- * of the root comes with it, since a tapped notification opens one of its screens.
+ * of the root comes with it, since a tapped notification opens one of its screens, and so does
+ * the dialog of an expired session, which stays above the tree while its areas change.
  */
 export default function Navigation() {
   usePushSetUp();
   useEffect(() => guardAreaHistory(navigationRef), []);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={documentTitle}
-      onReady={onReady}
-      onStateChange={onStateChange}
-    >
-      <RootNavigator />
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={documentTitle}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      <SessionExpiredDialog />
+    </>
   );
 }

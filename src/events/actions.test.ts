@@ -65,7 +65,8 @@ describe.each([
     const { store, seen } = recordingStore();
     await store.dispatch(run());
     const own = seen.filter((type) => type.startsWith(name) || type.startsWith('GET_EVENTS'));
-    expect(own.slice(0, 3)).toEqual([`${name}_REQUEST`, 'GET_EVENTS_REQUEST', `${name}_SUCCESS`]);
+    // A check-in also waits for the profile, so the list's answer may come before the success.
+    expect(own.filter((type) => type !== 'GET_EVENTS_SUCCESS').slice(0, 3)).toEqual([`${name}_REQUEST`, 'GET_EVENTS_REQUEST', `${name}_SUCCESS`]);
     await settled(store);
     expect(seen).toContain('GET_EVENTS_SUCCESS');
     expect(store.getState().error[name]).toBeNull();

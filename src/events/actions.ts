@@ -1,7 +1,9 @@
 // The agenda's asynchronous actions. A registration or check-in that succeeds fetches the
-// list again, without waiting, so the member's standing on each event follows the backend.
+// list again, without waiting, so the member's standing on each event follows the backend;
+// a check-in also reloads the profile before its success, so the new balance shows at once.
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import { getProfile } from '../account/actions';
 import { EventsApi } from '../api/EventsApi';
 import { executeAction, lifecycleTypes } from '../store/actions';
 
@@ -33,5 +35,6 @@ export const checkInToEvent =
       executeAction(actionTypes.CHECKIN_TO_EVENT, async () => {
         await EventsApi.checkIn(eventId);
         void dispatch(getEvents());
+        await dispatch(getProfile());
       }),
     );

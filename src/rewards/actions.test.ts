@@ -161,6 +161,72 @@ describe("the member's records", () => {
   });
 });
 
+describe('every move of zumis reloads the balance before its success', () => {
+  let AccountApi: typeof import('../api/AccountApi').AccountApi;
+  let events: typeof import('../events/actions');
+  beforeAll(() => {
+    AccountApi = require('../api/AccountApi').AccountApi;
+    events = require('../events/actions');
+  });
+  afterEach(() => identity.signOut());
+
+  type Store = ReturnType<typeof makeStore>;
+  const cases: [string, string, (store: Store) => Promise<() => unknown>][] = [
+    [
+      'an exchange',
+      'EXCHANGE_PRIZE',
+      async (store) => {
+        const { prizeCost, selectPrizeLevel } = require('./selectors') as typeof import('./selectors');
+        await store.dispatch(actions.getPrizes());
+        const level = selectPrizeLevel(store.getState());
+        const prize = store
+          .getState()
+          .prizes.prizes.filter((p) => p.stock > 0 && prizeCost(p, level) > 0)
+          .sort((a, b) => prizeCost(a, level) - prizeCost(b, level))[0];
+        return () => actions.exchangePrize(prize.id);
+      },
+    ],
+    ['a check-in at the centre', 'CHECKIN', async () => () => actions.checkIn()],
+    // The demo member is registered to this event, which is today.
+    ['a check-in at an event', 'CHECKIN_TO_EVENT', async () => () => events.checkInToEvent(101)],
+  ];
+
+  test.each(cases)('%s: the stored profile holds the backend balance when loading ends', async (_case, name, prepare) => {
+    await signInDemo();
+    const store = makeStore();
+    const { getProfile } = require('../account/actions') as typeof import('../account/actions');
+    await store.dispatch(getProfile());
+    const before = Number(store.getState().user.profile?.points);
+    const run = await prepare(store);
+    let running = false;
+    let atEnd: number | null = null;
+    store.subscribe(() => {
+      const { loading, user } = store.getState();
+      if (loading[name]) running = true;
+      else if (running && atEnd === null) atEnd = Number(user.profile?.points);
+    });
+    await store.dispatch(run() as never);
+    expect(store.getState().error[name]).toBeNull();
+    const backend = Number((await AccountApi.getProfile()).points);
+    expect(backend).not.toBe(before);
+    expect(atEnd).toBe(backend);
+    expect(Number(store.getState().user.profile?.points)).toBe(backend);
+  });
+
+  test('a refused check-in leaves the profile as it was and reloads nothing', async () => {
+    await signInDemo();
+    const store = makeStore();
+    // The day's check-in was made above (or is made now); the next one is refused.
+    await store.dispatch(actions.checkIn());
+    const seen: string[] = [];
+    store.subscribe(() => seen.push(String(store.getState().loading.GET_PROFILE)));
+    await store.dispatch(actions.checkIn());
+    expect(store.getState().error.CHECKIN?.message).toMatch(/\S/);
+    expect(store.getState().loading.GET_PROFILE).not.toBe(true);
+    expect(seen).not.toContain('true');
+  });
+});
+
 describe('a tap whose answers were all lost, then another tap', () => {
   type Store = ReturnType<typeof makeStore>;
   let http: typeof import('../api/http');

@@ -35,9 +35,10 @@ export const getPrizesCategories = () =>
   executeAction(actionTypes.GET_PRIZES_CATEGORIES, async () => ({ categories: await RewardsApi.getCategories() }));
 
 /**
- * Exchanges one prize. `onSuccess` runs after the coupon is stored; `onDone` runs last in
- * every outcome, also when `onSuccess` fails. `cost` is the cost the member was shown: a tap
- * after one that got no answer reuses its key only for the same prize at the same cost.
+ * Exchanges one prize. The profile (new balance) is reloaded before success, so every level
+ * header shows what the backend charged. `onSuccess` runs after the coupon is stored; `onDone`
+ * runs last in every outcome, also when `onSuccess` fails. `cost` is the cost the member was
+ * shown: a tap after one that got no answer reuses its key only for the same prize at the same cost.
  */
 export const exchangePrize =
   (prizeId: number | string, onSuccess?: () => void, onDone?: () => void, cost?: number): Thunk =>
@@ -47,6 +48,8 @@ export const exchangePrize =
     let exchanged = false;
     try {
       const result = await withHeldKey(`exchange ${prizeId}`, { cost }, (key) => RewardsApi.exchangePrize(prizeId, key));
+      // The button stays busy meanwhile; a failed reload leaves its own error, not the exchange's.
+      await dispatch(getProfile());
       dispatch(actionSuccess(name, { result }));
       exchanged = true;
     } catch (failure) {
@@ -86,10 +89,14 @@ export const confirmExpense =
       }),
     );
 
-export const checkIn = () =>
-  executeAction(actionTypes.CHECKIN, async () => {
-    await RewardsApi.checkIn();
-  });
+/** A check-in at the centre; the profile (new balance) is reloaded before success. */
+export const checkIn = (): Thunk => (dispatch) =>
+  dispatch(
+    executeAction(actionTypes.CHECKIN, async () => {
+      await RewardsApi.checkIn();
+      await dispatch(getProfile());
+    }),
+  );
 
 export const getLevels = () =>
   executeAction(actionTypes.GET_LEVELS, async () => ({ levels: await RewardsApi.getLevels() }));

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { Badge, Coupon, Expense, Level, Prize, PrizeCategory, Promotion } from '../api/types';
-import { extract, successState } from '../store/actions';
+import { actionTypes as storeTypes, extract, successState } from '../store/actions';
 
 export interface PrizesState {
   prizes: Prize[];
@@ -42,6 +42,17 @@ const list = <T>(value: unknown): T[] => extract(value as T[] | null | undefined
 
 export function prizes(state: PrizesState = initialPrizes, action: UnknownAction): PrizesState {
   switch (action.type) {
+    case storeTypes.CLEAR_MEMBER_DATA:
+      // The member's own records go; the catalogue, its categories, the promotions and the
+      // levels are the centre's and stay.
+      return {
+        ...state,
+        exchangedPrize: initialPrizes.exchangedPrize,
+        pendingPrizes: initialPrizes.pendingPrizes,
+        expenses: initialPrizes.expenses,
+        pendingExpenses: initialPrizes.pendingExpenses,
+        badges: initialPrizes.badges,
+      };
     case GET_PRIZES:
       return { ...state, prizes: list(action.prizes), promos: list(action.promos) };
     case GET_PRIZES_CATEGORIES:

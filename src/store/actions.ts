@@ -10,6 +10,9 @@ export interface ErrorValue {
 
 export const actionTypes = {
   GLOBAL_RESET: 'GLOBAL_RESET',
+  CLEAR_MEMBER_DATA: 'CLEAR_MEMBER_DATA',
+  /** Recorded as an error once a session the backend refused has been signed out; its dialog says so. */
+  SESSION_EXPIRED: 'SESSION_EXPIRED',
 } as const;
 
 /** A name with its three derived types, for a domain's `actionTypes`. */
@@ -64,6 +67,13 @@ export function actionError(name: string, failure: unknown): UnknownAction & { e
 export const clearActionResult = (name: string): UnknownAction => ({ type: successState(name) });
 
 export const globalReset = (): UnknownAction => ({ type: actionTypes.GLOBAL_RESET });
+
+/**
+ * At sign-out: every slice of the member's own records returns to its initial state (the
+ * centre's public lists stay), so nothing of one member is shown or saved for the next.
+ * Running flags stay: a screen still waiting for its answer must not read their fall as a success.
+ */
+export const clearMemberData = (): UnknownAction => ({ type: actionTypes.CLEAR_MEMBER_DATA });
 
 type Fetcher = () => object | void | undefined | Promise<object | void | undefined>;
 

@@ -34,7 +34,8 @@ export function error(state: ErrorState = {}, action: UnknownAction): ErrorState
     const value = lifecycle[2] === 'REQUEST' ? null : ((action.error as ErrorValue | undefined) ?? { message: '' });
     return { ...state, [lifecycle[1]]: value };
   }
-  if (type === actionTypes.GLOBAL_RESET) return {};
+  // A member's failures are theirs: the next one never sees an earlier message.
+  if (type === actionTypes.GLOBAL_RESET || type === actionTypes.CLEAR_MEMBER_DATA) return {};
   const reset = RESET.exec(type);
   if (reset) return withoutEntry(state, reset[1]);
   return state;

@@ -8,6 +8,13 @@ export interface LocalServer {
   url: string;
   /** The identity emulator and this server's tenant in it (see server/testing.ts). */
   identity: TestServer['identity'];
+  /**
+   * Stops the server and starts it again at the same address and tenant, as a deployment
+   * does: a fresh seed, and the demo accounts written again, so their earlier tokens are refused.
+   */
+  restart(): Promise<void>;
+  /** Revokes every token of an account at the emulator, as an administrator would. */
+  revokeTokens(uid: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -17,16 +24,30 @@ export async function connectToLocalServer(): Promise<LocalServer> {
   const globals = globalThis as { fetch: typeof fetch; originalfetch?: typeof fetch };
   const expoFetch = globals.fetch;
   if (globals.originalfetch) globals.fetch = globals.originalfetch;
-  const server: TestServer = await startTestServerProcess();
+  let server: TestServer = await startTestServerProcess();
   process.env.EXPO_PUBLIC_API_URL = `${server.url}/api/v1`;
   process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = server.identity.emulatorUrl;
   process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = server.identity.projectId;
   process.env.EXPO_PUBLIC_AUTH_TENANT_ID = server.identity.tenantId;
   process.env.EXPO_PUBLIC_TEST_IDP_URL = server.url;
   process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL = `${server.url}/graph`;
+  const { url, identity } = server;
   return {
-    url: server.url,
-    identity: server.identity,
+    url,
+    identity,
+    async restart() {
+      await server.close();
+      server = await startTestServerProcess({ PORT: new URL(url).port, IDENTITY_TENANT_ID: identity.tenantId });
+    },
+    async revokeTokens(uid: string) {
+      const tenant = identity.tenantId ? `/tenants/${identity.tenantId}` : '';
+      const res = await fetch(`${identity.emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${identity.projectId}${tenant}/accounts:update`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+        body: JSON.stringify({ localId: uid, validSince: String(Math.floor(Date.now() / 1000)) }),
+      });
+      if (!res.ok) throw new Error(`the emulator refused to revoke ${uid}: ${res.status}`);
+    },
     async close() {
       await server.close();
       globals.fetch = expoFetch;

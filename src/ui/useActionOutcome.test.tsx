@@ -54,3 +54,21 @@ test('other names, and a success without a running flag, report nothing', () => 
   expect(onSuccess).not.toHaveBeenCalled();
   expect(onError).not.toHaveBeenCalled();
 });
+
+test('a run that fails once the session has expired reports nothing; after the notice is closed, failures report again', () => {
+  const { store, onSuccess, onError } = setup();
+  act(() => {
+    store.dispatch(actionStart('SEND'));
+    store.dispatch({ type: 'SESSION_EXPIRED_ERROR', error: { message: 'Tu sesión expiró. Inicia sesión de nuevo.' } });
+    store.dispatch(actionError('SEND', failure));
+  });
+  expect(onError).not.toHaveBeenCalled();
+  expect(onSuccess).not.toHaveBeenCalled();
+
+  act(() => {
+    store.dispatch({ type: 'SESSION_EXPIRED_RESET' });
+    store.dispatch(actionStart('SEND'));
+    store.dispatch(actionError('SEND', failure));
+  });
+  expect(onError).toHaveBeenCalledTimes(1);
+});

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import type { ErrorValue } from '../store/actions';
+import { actionTypes, type ErrorValue } from '../store/actions';
 import { hasErrorsSelector, loadingSelector, singleErrorSelector } from '../store/selectors';
 import type { RootState } from '../store/rootReducer';
 
@@ -13,8 +13,11 @@ export interface ActionOutcomeHandlers {
 /**
  * Watches a named action: when its loading flag falls from true to false, the run failed if
  * its error flag rose at the same time, and succeeded otherwise. The store is watched directly,
- * so a run that starts and ends between two renders is not missed.
+ * so a run that starts and ends between two renders is not missed. A run that failed because the
+ * member's session expired reports nothing: the session's own dialog says it, over every screen.
  */
+const sessionExpired = (state: RootState) => Boolean(state.error[actionTypes.SESSION_EXPIRED]);
+
 export function useActionOutcome(name: string, handlers: ActionOutcomeHandlers) {
   const store = useStore<RootState>();
   const latest = useRef(handlers);
@@ -33,8 +36,9 @@ export function useActionOutcome(name: string, handlers: ActionOutcomeHandlers) 
       const previous = before;
       before = now;
       if (!previous.loading || now.loading) return;
-      if (!previous.error && now.error) latest.current.onError?.(errorOf(state));
-      else latest.current.onSuccess?.();
+      if (!previous.error && now.error) {
+        if (!sessionExpired(state)) latest.current.onError?.(errorOf(state));
+      } else latest.current.onSuccess?.();
     });
   }, [store, name]);
 }
