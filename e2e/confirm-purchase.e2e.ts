@@ -1,22 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { signInDemoMember } from './member';
+import { backend, signInDemoMember } from './member';
 
 // Daniela's purchase at Farmacia Vida (ID 9004, digits 2058, Q. 63.20, 63 zumis): no other
 // journey confirms it.
 const PURCHASE = { id: 9004, store: 'Farmacia Vida', bill: '2058', amount: '63.20', zumis: 63 };
-
-/** What the backend holds for the signed-in member, read with the app's own token. */
-async function backend(page: Page, path: string) {
-  const token = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
-    return key ? (JSON.parse(localStorage.getItem(key)!) as { stsTokenManager: { accessToken: string } }).stsTokenManager.accessToken : '';
-  });
-  const answer = await page.request.get(`/api/v1${path}`, { headers: { authorization: `bearer ${token}` } });
-  expect(answer.ok()).toBe(true);
-  return answer.json();
-}
 
 test('without a push: the side menu\'s "Confirmar Zumis" with its count leads to the purchases, the form names the purchase, and confirming it credits the zumis', async ({ page }) => {
   // The menu opens by itself after the sign-in.

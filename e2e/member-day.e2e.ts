@@ -1,17 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ANA, DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signInByEmail, signInDemoMember } from './member';
-
-/** What the backend holds for the signed-in member, read with the app's own token. */
-async function backend<T>(page: Page, path: string): Promise<T> {
-  const token = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
-    return key ? (JSON.parse(localStorage.getItem(key)!) as { stsTokenManager: { accessToken: string } }).stsTokenManager.accessToken : '';
-  });
-  const answer = await page.request.get(`/api/v1${path}`, { headers: { authorization: `bearer ${token}` } });
-  expect(answer.ok()).toBe(true);
-  return answer.json() as Promise<T>;
-}
+import { backend, ANA, DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signInByEmail, signInDemoMember } from './member';
 
 const withCommas = (n: number) => n.toLocaleString('en-US');
 const balance = async (page: Page) => (await backend<{ points: number }>(page, '/me?fields=points')).points;

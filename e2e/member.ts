@@ -71,3 +71,14 @@ export async function signInGoogleMember(page: Page, email: string, install: Ins
   await page.getByTestId(`test-account-${email}`).click();
   await expectCatalogue(page, install);
 }
+
+/** What the backend holds for the signed-in member, read with the app's own token. */
+export async function backend<T = Record<string, unknown>>(page: Page, path: string): Promise<T> {
+  const token = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
+    return key ? (JSON.parse(localStorage.getItem(key)!) as { stsTokenManager: { accessToken: string } }).stsTokenManager.accessToken : '';
+  });
+  const answer = await page.request.get(`/api/v1${path}`, { headers: { authorization: `bearer ${token}` } });
+  expect(answer.ok()).toBe(true);
+  return answer.json() as Promise<T>;
+}

@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { ANA, signInGoogleMember } from './member';
+import { backend, ANA, signInGoogleMember } from './member';
 
 // Ana, the Google demo member (402 zumis, level "zumi", one purchase to confirm: Heladería Nube,
 // digits 7310, Q. 38.00), so the other journeys' demo member keeps her balance.
 const signInAna = (page: Page) => signInGoogleMember(page, ANA, { sideMenu: false });
-
-/** What the backend holds for the signed-in member, read with the app's own token. */
-async function backend(page: Page, path: string) {
-  const token = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('firebase:authUser:'));
-    return key ? (JSON.parse(localStorage.getItem(key)!) as { stsTokenManager: { accessToken: string } }).stsTokenManager.accessToken : '';
-  });
-  const answer = await page.request.get(`/api/v1${path}`, { headers: { authorization: `bearer ${token}` } });
-  expect(answer.ok()).toBe(true);
-  return answer.json();
-}
 
 /** Taps a notification: the browser gets no pushes, so the app's test entry delivers it. */
 async function tapNotification(page: Page, data: { action: string; id?: number }) {
@@ -27,7 +16,7 @@ async function tapNotification(page: Page, data: { action: string; id?: number }
 
 test('a prize for zumis: details at the member\'s cost, confirmation, the coupon\'s code, then the coupon among the prizes to collect with the same code', async ({ page }) => {
   await signInAna(page);
-  const before = await backend(page, '/coupons');
+  const before = await backend<{ coupons: unknown[] }>(page, '/coupons');
   await page.getByTestId('top-prizes').getByRole('button', { name: 'Helado doble' }).click();
 
   const details = page.getByTestId('screen-PrizeDetails');
