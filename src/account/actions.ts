@@ -10,7 +10,7 @@ import { forgetKeptMove } from '../app/NavigationService';
 import { fetchFacebookEmail, getCurrentAccessToken, logInWithPermissions } from '../platform/facebookLogin';
 import { signInWithGoogle } from '../platform/googleSignIn';
 import { setShowSidebar } from '../store/config';
-import { actionError, actionStart, actionSuccess, clearActionResult, errorState, errorValueOf, type ErrorValue } from '../store/actions';
+import { actionError, actionStart, actionSuccess, clearActionResult, errorState, errorValueOf, isConnectionFailure, type ErrorValue } from '../store/actions';
 import { actionTypes, faqActionTypes } from './actionTypes';
 import { credentialFor, keepCredential } from './credentials';
 import { holdSessionCheck } from './registrationHold';
@@ -30,7 +30,6 @@ const IDENTITY_MESSAGES: Record<string, string> = {
   'auth/invalid-email': 'Correo eléctrónico no válido',
   'auth/weak-password': 'La contraseña debe contener al menos 8 caracteres.',
   'auth/email-already-in-use': 'Ya existe una cuenta con este correo electrónico.',
-  'auth/network-request-failed': 'No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.',
   'auth/too-many-requests': 'Demasiados intentos. Intenta más tarde.',
 };
 
@@ -44,6 +43,7 @@ const codeOf = (failure: unknown): string | undefined =>
  * and a Spanish message for identity-service failures, an empty message otherwise.
  */
 export function failureValue(failure: unknown): ErrorValue {
+  if (isConnectionFailure(failure)) return errorValueOf(failure);
   const code = codeOf(failure);
   if (code && !(typeof failure === 'object' && failure !== null && 'response' in failure)) {
     return { code, message: IDENTITY_MESSAGES[code] ?? '' };
