@@ -10,14 +10,14 @@ import { sizeFor, windowWidth } from './metrics';
 import { useReloadFailed } from './reloadNotice';
 
 export const OFFLINE_TEXT = 'Sin conexión';
-export const RELOAD_FAILED_TEXT = 'No se pudo actualizar';
+export const RELOAD_FAILED_TEXT = 'No se pudo recargar';
 
 const MINUTE = 60_000;
 
 /** How old what the screen shows is, in the largest whole unit: "Actualizado hace 5 min". */
 export function ageText(loadedAt: number, now: number): string {
   const minutes = Math.floor(Math.max(0, now - loadedAt) / MINUTE);
-  if (minutes < 1) return 'Actualizado hace menos de 1 min';
+  if (minutes < 1) return 'Actualizado ahora';
   if (minutes < 60) return `Actualizado hace ${minutes} min`;
   const hours = Math.floor(minutes / 60);
   if (hours < 24) return `Actualizado hace ${hours} h`;
