@@ -80,20 +80,23 @@ for (const width of [360, 414]) {
       await expect(profile).toBeVisible();
       await expect(profile.getByTestId('connection-banner')).toContainText(OFFLINE);
 
+      // The profile selects the page of its address 375 ms after it opens, over an earlier tap.
+      await page.waitForTimeout(600);
       await page.getByTestId('profile-tab-1').click();
       const history = page.getByTestId('points-history-tab');
-      await expect(history.getByText(LOAD_FAILED)).toBeVisible();
+      await expect(history.getByText(LOAD_FAILED)).toBeInViewport({ ratio: 1 });
       await expect(history.getByText('Aún no tienes zumis acumulados.')).toHaveCount(0);
       await shot(page, 'offline-history');
 
       await page.getByTestId('profile-tab-2').click();
-      await expect(page.getByTestId('badges-tab').getByText(LOAD_FAILED)).toBeVisible();
+      await expect(page.getByTestId('badges-tab').getByText(LOAD_FAILED)).toBeInViewport({ ratio: 1 });
       await shot(page, 'offline-badges');
 
       // Back online the page reloads by itself; a pull reloads it again, with its spinner.
       await page.getByTestId('profile-tab-1').click();
+      await expect(history).toBeInViewport({ ratio: 1 });
       await context.setOffline(false);
-      await expect(page.locator('[data-testid^="expense-item-"]').first()).toBeVisible();
+      await expect(page.locator('[data-testid^="expense-item-"]').first()).toBeInViewport();
       await expect(profile.getByTestId('connection-banner')).toHaveCount(0);
       const again = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/expenses');
       await pull(page, 'history-list');
