@@ -114,10 +114,21 @@ test('a pull on the promotions reloads them; a pull that fails keeps the list an
   await expect(cards.first()).toBeVisible();
   const count = await cards.count();
 
-  const reload = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/promos');
+  // The answer is held back a moment, so the spinner can be seen while it is awaited.
+  let answered = false;
+  await context.route('**/api/v1/promos', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    answered = true;
+    await route.continue();
+  });
   await pull(page, 'promos-list');
-  await reload;
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+  expect(answered).toBe(false);
+  await shot(page, 'pull-refresh');
   await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0);
+  expect(answered).toBe(true);
+  await expect(cards).toHaveCount(count);
+  await context.unrouteAll();
 
   // The backend cannot be reached though the device is online: the list stays, a note says so.
   await context.route('**/api/v1/promos', (route) => route.abort('connectionrefused'));
