@@ -137,3 +137,26 @@ test('a pull on the promotions reloads them; a pull that fails keeps the list an
   await expect(cards).toHaveCount(count);
   await shot(page, 'reload-failed');
 });
+
+test.describe("on a phone's browser", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger pulling the promotions down from the top reloads them', async ({ page, context }) => {
+    await signInDemoMember(page, { sideMenu: false });
+    await page.getByTestId('toolbar-menu').click();
+    await page.getByTestId('side-menu-entry-Promos').click();
+    await expect(page.locator('[data-testid^="promo-card-"]').first()).toBeVisible();
+    const box = (await page.getByTestId('promos-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 100;
+    const touch = await context.newCDPSession(page);
+    const reload = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/promos');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+    }
+    await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await reload;
+  });
+});

@@ -1,9 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import type { Store } from '@reduxjs/toolkit';
+import { useContext, useSyncExternalStore } from 'react';
+import { ReactReduxContext } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOnline } from '../platform/connection';
-import { useAppSelector } from '../store/hooks';
 import { oldestLoad } from '../store/loaded';
+import type { RootState } from '../store/rootReducer';
 import { BROWN_DARK, WHITE } from './colors';
 import { fonts } from './fonts';
 import { sizeFor, windowWidth } from './metrics';
@@ -13,6 +15,7 @@ export const OFFLINE_TEXT = 'Sin conexión';
 export const RELOAD_FAILED_TEXT = 'No se pudo recargar';
 
 const MINUTE = 60_000;
+const noSubscription = () => () => undefined;
 
 /** How old what the screen shows is, in the largest whole unit: "Actualizado hace 5 min". */
 export function ageText(loadedAt: number, now: number): string {
@@ -37,7 +40,10 @@ export interface ConnectionBannerProps {
 export default function ConnectionBanner({ updated }: ConnectionBannerProps) {
   const online = useOnline();
   const failed = useReloadFailed();
-  const loadedAt = useAppSelector((state) => (updated?.length ? oldestLoad(state.loaded, updated) : undefined));
+  // Read without requiring a store: the header is also drawn where there is none (the kit's own pictures).
+  const store = useContext(ReactReduxContext)?.store as Store<RootState> | undefined;
+  const readLoaded = () => (store && updated?.length ? oldestLoad(store.getState().loaded, updated) : undefined);
+  const loadedAt = useSyncExternalStore(store?.subscribe ?? noSubscription, readLoaded, readLoaded);
   const shown = !online || failed;
   if (!shown) return null;
   return <Banner text={online ? RELOAD_FAILED_TEXT : OFFLINE_TEXT} loadedAt={loadedAt} />;
