@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { actionTypes as accountTypes, getProfile } from '../account/actions';
 import { toggleDrawer } from '../app/NavigationService';
 import type { ScreenProps } from '../app/routes';
 import type { Prize, PrizeCategory } from '../api/types';
@@ -37,6 +38,7 @@ const ALL: PrizeCategory = { term_id: 0, name: ALL_CATEGORY, count: 0 };
 const INITIAL_HEIGHT = 600;
 const selectCatalogueLoading = loadingSelector([actionTypes.GET_PRIZES, actionTypes.GET_PRIZES_CATEGORIES]);
 const CATALOGUE_LOADS = [actionTypes.GET_PRIZES, actionTypes.GET_PRIZES_CATEGORIES, actionTypes.GET_LEVELS];
+const RELOADS = [...CATALOGUE_LOADS, accountTypes.GET_PROFILE];
 const SKELETON_CARDS = [0, 1, 2, 3, 4];
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 // The page shown renders with the screen; its neighbours only once the screen is up.
@@ -100,7 +102,12 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
     dispatch(getLevels());
   }, [dispatch]);
   useEffect(loadCatalogue, [loadCatalogue]);
-  const { refreshControl } = useScreenReload(loadCatalogue, CATALOGUE_LOADS, { offset: HEADER_CURVE_DEPTH });
+  // A reload also brings the balance of the level header up to date.
+  const reloadCatalogue = useCallback(() => {
+    loadCatalogue();
+    dispatch(getProfile());
+  }, [dispatch, loadCatalogue]);
+  const { refreshControl } = useScreenReload(reloadCatalogue, RELOADS, { offset: HEADER_CURVE_DEPTH });
 
   // The flag as it was when the screen was first shown: a later change (sign-out re-arms it)
   // waits for the next first show.
