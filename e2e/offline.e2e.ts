@@ -47,6 +47,7 @@ for (const width of [360, 414]) {
       // An exchange: the message of the missing connection, without the retries' wait.
       await page.getByTestId('top-prizes').getByRole('button').first().click();
       await expect(page.getByTestId('screen-PrizeDetails')).toBeVisible();
+      await shot(page, 'offline-prize');
       await page.getByTestId('prize-exchange').click();
       await page.getByTestId('exchange-confirm-submit').click();
       const started = Date.now();
