@@ -7,6 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The connection library's native side: its shipped mock (online, and no change unless a test reports one).
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 // jest-expo answers getSize callback-style while React Native calls it promise-style.
 const { Image } = require('react-native');
 Image.getSize = jest.fn((uri, success) => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ScreenProps } from '../app/routes';
+import { NO_CONNECTION_MESSAGE } from '../store/actions';
 import type { RootState } from '../store/rootReducer';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { hasErrorsSelector, loadingSelector } from '../store/selectors';
@@ -32,12 +33,12 @@ export function ResetSentDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-export function ResetErrorDialog({ onClose }: { onClose: () => void }) {
+export function ResetErrorDialog({ onClose, noConnection = false }: { onClose: () => void; noConnection?: boolean }) {
   return (
     <CardModal title="¡Uh-Oh!" onClose={onClose}>
       <View style={styles.dialog} testID="reset-error">
         <Text style={[styles.dialogText, styles.errorText]}>
-          Ocurrió un error, por favor revisa los datos ingresados o intenta más tarde.
+          {noConnection ? NO_CONNECTION_MESSAGE : 'Ocurrió un error, por favor revisa los datos ingresados o intenta más tarde.'}
         </Text>
       </View>
     </CardModal>
@@ -54,6 +55,8 @@ export default function RecoverPassword({ navigation }: ScreenProps<'RecoverPass
   const emailField = useRef<FormInputHandle>(null);
   const [sentVisible, setSentVisible] = useState(false);
   const [errorVisible, setErrorVisible] = useState(false);
+  // Not the member's typing: the request found no connection.
+  const noConnection = useAppSelector((state) => Boolean(state.error[actionTypes.SEND_RESET_PASSWORD_EMAIL]?.noConnection));
 
   // The error dialog follows the error flag: a failure opens it, the next send closes it.
   useEffect(() => {
@@ -110,7 +113,7 @@ export default function RecoverPassword({ navigation }: ScreenProps<'RecoverPass
           <ResetSentDialog onClose={closeSent} />
         </ModalLayer>
         <ModalLayer visible={errorVisible} onToggle={() => setErrorVisible(false)}>
-          <ResetErrorDialog onClose={() => setErrorVisible(false)} />
+          <ResetErrorDialog onClose={() => setErrorVisible(false)} noConnection={noConnection} />
         </ModalLayer>
       </FormContainer>
     </View>

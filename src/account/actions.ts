@@ -19,6 +19,7 @@ import {
   clearMemberData,
   errorState,
   errorValueOf,
+  isConnectionFailure,
   type ErrorValue,
 } from '../store/actions';
 import { actionTypes, faqActionTypes } from './actionTypes';
@@ -40,7 +41,6 @@ const IDENTITY_MESSAGES: Record<string, string> = {
   'auth/invalid-email': 'Correo eléctrónico no válido',
   'auth/weak-password': 'La contraseña debe contener al menos 8 caracteres.',
   'auth/email-already-in-use': 'Ya existe una cuenta con este correo electrónico.',
-  'auth/network-request-failed': 'No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.',
   'auth/too-many-requests': 'Demasiados intentos. Intenta más tarde.',
 };
 
@@ -54,6 +54,7 @@ const codeOf = (failure: unknown): string | undefined =>
  * and a Spanish message for identity-service failures, an empty message otherwise.
  */
 export function failureValue(failure: unknown): ErrorValue {
+  if (isConnectionFailure(failure)) return errorValueOf(failure);
   const code = codeOf(failure);
   if (code && !(typeof failure === 'object' && failure !== null && 'response' in failure)) {
     return { code, message: IDENTITY_MESSAGES[code] ?? '' };
@@ -271,10 +272,6 @@ export const logout = (): Thunk => async (dispatch) => {
     dispatch(fail(name, failureValue(failure)));
     return;
   }
-  // Everything of this member in memory goes at once, before the saved record is written
-  // again: the next member on this phone starts from the initial state (the centre's lists
-  // stay). Answers still on their way for this member are dropped by the HTTP client.
-  dispatch(clearMemberData());
   forgetHeldKeys();
   forgetCredentials();
   // A screen still waiting to open (a tapped push, an opened address) was the last member's.
@@ -283,6 +280,11 @@ export const logout = (): Thunk => async (dispatch) => {
   dispatch(clearActionResult(faqActionTypes.GET_TERMS));
   dispatch(actionSuccess(name));
   dispatch(actionSuccess(actionTypes.GET_PROFILE, { profile: null }));
+  // Everything of this member in memory goes in this same turn, before the saved record is
+  // written again: the next member on this phone starts from the initial state (the centre's
+  // lists stay). Last, so the emptied profile and terms above leave no load time behind.
+  // Answers still on their way for this member are dropped by the HTTP client.
+  dispatch(clearMemberData());
 };
 
 export const resetPassword =

@@ -142,11 +142,13 @@ test('after a sign-out every member slice is initial in memory and in the saved 
   expect(after.events.events.map((e) => e.ID)).toEqual(centre.events);
   expect(after.events.events.some((e) => e.registered || e.checked_in)).toBe(false);
   expect(Object.values(after.error).filter((value) => value !== null && value.message !== '')).toEqual([]);
+  // Only the centre's lists keep their load times.
+  expect(Object.keys(after.loaded).sort()).toEqual(['GET_EVENTS', 'GET_FAQ', 'GET_LEVELS', 'GET_PRIZES', 'GET_PRIZES_CATEGORIES']);
   await until(() => store.getState().config.showSidebar);
 
   // The saved record keeps its shape and holds nothing of hers.
   const saved = await savedRecord(persistor);
-  expect(Object.keys(JSON.parse(saved)).sort()).toEqual(['_persist', 'config', 'events', 'faq', 'lounges', 'notifications', 'prizes', 'stores', 'user'].sort());
+  expect(Object.keys(JSON.parse(saved)).sort()).toEqual(['_persist', 'config', 'events', 'faq', 'loaded', 'lounges', 'notifications', 'prizes', 'stores', 'user'].sort());
   for (const trace of ['C7X4E9', 'Daniela', 'VZ-CAFE-2H7K', '"exchange_id"']) {
     expect(saved).not.toContain(trace);
   }

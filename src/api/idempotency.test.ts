@@ -96,6 +96,20 @@ test('each call is a new operation with a new key; a refusal is not sent again',
   expect(sent[1].key).not.toBe(sent[0].key);
 });
 
+test('with the device offline a lost answer is not waited for: one attempt, failed at once', async () => {
+  const connection = require('../platform/connection') as typeof import('../platform/connection');
+  jest.spyOn(connection, 'isOnline').mockReturnValue(false);
+  dropAnswers = 1;
+  const started = Date.now();
+  // The backend credits it; the answer is lost on the way back.
+  const failure = await RewardsApi.confirmInvoice(9001, '4821', '85.50').catch((f: AxiosError) => f);
+  expect((failure as AxiosError).code).toBe(AxiosError.ERR_NETWORK);
+  expect(sent).toHaveLength(1);
+  // Well under the first retry's wait.
+  expect(Date.now() - started).toBeLessThan(1000);
+  jest.restoreAllMocks();
+});
+
 describe('the key a tap sends after one that got no answer', () => {
   const lost = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
   const refused = () =>

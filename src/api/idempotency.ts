@@ -4,6 +4,7 @@
 // or credited at most once.
 import { isAxiosError, type AxiosResponse } from 'axios';
 
+import { isOnline } from '../platform/connection';
 import { $http } from './http';
 import { currentUser } from './identity';
 
@@ -36,15 +37,18 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * POSTs with the key; when the answer is lost, sends the same request with the same key again
- * after each of the delays. Any answer of the backend, success or refusal, ends it.
+ * after each of the delays. Any answer of the backend, success or refusal, ends it. So does a
+ * device that says it is offline: the retries are for a flaky signal, and with none the member
+ * is told at once (the held key still covers the next tap).
  */
 export async function postOnce<T>(url: string, body: unknown, key: string, delays: readonly number[] = RETRY_DELAYS_MS): Promise<AxiosResponse<T>> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       return await $http.post<T>(url, body, { headers: { [IDEMPOTENCY_HEADER]: key }, timeout: ANSWER_TIMEOUT_MS });
     } catch (failure) {
-      if (!isLostAnswer(failure) || attempt >= delays.length) throw failure;
+      if (!isLostAnswer(failure) || attempt >= delays.length || !isOnline()) throw failure;
       await wait(delays[attempt]);
+      if (!isOnline()) throw failure;
     }
   }
 }

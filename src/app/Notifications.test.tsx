@@ -98,11 +98,12 @@ test('an inbox that comes back empty: five skeleton blocks and no text during th
 describe('a failed load shows no dialog', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
-  test('with nothing stored: the empty text', async () => {
+  test('with nothing stored: that it could not load, not that the inbox is empty', async () => {
     const store = await open();
     await loaded(store);
     expect(store.getState().error.GET_NOTIFICATIONS).not.toBeNull();
-    expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
+    expect(await screen.findByText('No se pudo cargar. Desliza hacia abajo para intentar de nuevo.')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     expect(screen.queryByText('¡Uh-Oh!')).toBeNull();
   });
 

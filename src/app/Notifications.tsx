@@ -4,7 +4,9 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { Notification } from '../api/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';
+import LoadFailed, { useLoadFailed } from '../ui/LoadFailed';
 import ScreenHeader from '../ui/ScreenHeader';
+import { useScreenReload } from '../ui/useScreenReload';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import NotificationItem from './NotificationItem';
 import { actionTypes, getNotifications } from './notificationsActions';
@@ -12,7 +14,8 @@ import { selectNotifications } from './notificationsSelectors';
 import NotificationsSkeleton from './NotificationsSkeleton';
 import type { ScreenProps } from './routes';
 
-const selectLoading = loadingSelector([actionTypes.GET_NOTIFICATIONS]);
+const INBOX_LOADS = [actionTypes.GET_NOTIFICATIONS];
+const selectLoading = loadingSelector(INBOX_LOADS);
 const keyOf = (notification: Notification) => String(notification.id);
 const renderItem: ListRenderItem<Notification> = ({ item }) => <NotificationItem notification={item} />;
 
@@ -20,25 +23,32 @@ const renderItem: ListRenderItem<Notification> = ({ item }) => <NotificationItem
 export default function Notifications({ navigation }: ScreenProps<'Notifications'>) {
   const dispatch = useAppDispatch();
   const notifications = useAppSelector(selectNotifications);
-  const loading = useAppSelector(selectLoading);
+  const running = useAppSelector(selectLoading);
+  const failed = useLoadFailed(INBOX_LOADS);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getNotifications());
   }, [dispatch]);
+  useEffect(load, [load]);
+  const { reloading, refreshControl } = useScreenReload(load, INBOX_LOADS);
+  // A reload keeps the inbox shown.
+  const loading = running && !reloading;
 
   // A failed load shows nothing of its own: the stored list, or the empty text.
   const header = useCallback(
     () => <NotificationsSkeleton blocks={notifications.length === 0 ? 5 : 1} ready={!loading} />,
     [loading, notifications.length],
   );
-  const empty = useCallback(
-    () => (loading ? null : <Text style={styles.empty}>No tienes notificaciones pendientes de leer.</Text>),
-    [loading],
-  );
+  const empty = useCallback(() => {
+    if (loading) return null;
+    // Nothing stored and nothing loaded: not "no notifications".
+    if (failed) return <LoadFailed />;
+    return <Text style={styles.empty}>No tienes notificaciones pendientes de leer.</Text>;
+  }, [loading, failed]);
 
   return (
     <View style={styles.screen} testID="screen-Notifications">
-      <ScreenHeader title="Notificaciones" navigation={navigation} />
+      <ScreenHeader title="Notificaciones" navigation={navigation} updated={INBOX_LOADS} />
       <FlatList
         data={notifications}
         keyExtractor={keyOf}
@@ -47,6 +57,7 @@ export default function Notifications({ navigation }: ScreenProps<'Notifications
         ListEmptyComponent={empty}
         ListFooterComponent={Footer}
         contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
         // A Tab stop of its own: the rows hold no control, and the keyboard must scroll them.
         tabIndex={0}
         aria-label="Notificaciones"

@@ -2,6 +2,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import ScreenHeader from '../ui/ScreenHeader';
 
+// The businesses and their categories, which the category's list is drawn from.
+const DIRECTORY_LOADS = ['GET_STORES', 'GET_STORES_CATEGORIES'];
+
 export interface CategoryHeaderProps {
   title: string;
   navigation: Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch' | 'goBack'>;
@@ -10,5 +13,5 @@ export interface CategoryHeaderProps {
 /** The band of a category's stores: the same band as the other screens, with the category's name. */
 export default function CategoryHeader({ title, navigation }: CategoryHeaderProps) {
   // An unnamed category still gets a band without the catalogue's default title.
-  return <ScreenHeader title={title || ' '} navigation={navigation} />;
+  return <ScreenHeader title={title || ' '} navigation={navigation} updated={DIRECTORY_LOADS} />;
 }

@@ -1,14 +1,19 @@
-import { useEffect } from 'react';
-import { FlatList, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, ScrollView, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { StoreCategory } from '../api/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';
+import LoadFailed, { useLoadFailed } from '../ui/LoadFailed';
+import { useScreenReload } from '../ui/useScreenReload';
 import { actionTypes, getStores, getStoresCategories } from './actions';
 import CategoryRow from './CategoryRow';
+import { DIRECTORY_PAGE_OFFSET } from './DirectoryHeader';
 import { selectStoresCategories } from './selectors';
 
 const selectCategoriesLoading = loadingSelector([actionTypes.GET_STORES_CATEGORIES]);
+/** The directory's two lists, loaded together. */
+export const DIRECTORY_LOADS = [actionTypes.GET_STORES_CATEGORIES, actionTypes.GET_STORES];
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 
 const categoryKey = (category: StoreCategory, index: number) => `${category.name}-${index}`;
@@ -18,14 +23,26 @@ const renderCategory: ListRenderItem<StoreCategory> = ({ item }) => <CategoryRow
 export default function CategoryList({ contentContainerStyle }: { contentContainerStyle?: StyleProp<ViewStyle> }) {
   const dispatch = useAppDispatch();
   const categories = useAppSelector(selectStoresCategories);
-  const loading = useAppSelector(selectCategoriesLoading);
+  const running = useAppSelector(selectCategoriesLoading);
+  const failed = useLoadFailed(DIRECTORY_LOADS);
 
   // Both at once: each answer replaces only its own list.
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getStoresCategories());
     dispatch(getStores());
   }, [dispatch]);
+  useEffect(load, [load]);
+  const { reloading, refreshControl } = useScreenReload(load, DIRECTORY_LOADS, { offset: DIRECTORY_PAGE_OFFSET });
+  // A reload keeps the list shown.
+  const loading = running && !reloading;
 
+  if (categories.length === 0 && !running && failed) {
+    return (
+      <ScrollView contentContainerStyle={contentContainerStyle} refreshControl={refreshControl} testID="category-list-failed">
+        <LoadFailed />
+      </ScrollView>
+    );
+  }
   if (categories.length === 0 || loading) {
     return (
       <View style={contentContainerStyle} testID="category-list-loading" aria-busy>
@@ -41,6 +58,7 @@ export default function CategoryList({ contentContainerStyle }: { contentContain
       keyExtractor={categoryKey}
       renderItem={renderCategory}
       contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
       testID="category-list"
     />
   );

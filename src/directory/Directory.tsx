@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../app/routes';
+import { useAppDispatch } from '../store/hooks';
+import { useScreenReload } from '../ui/useScreenReload';
 import { WHITE, windowWidth } from '../ui/theme';
-import CategoryList from './CategoryList';
-import DirectoryHeader, { FLOOR_TABS, HEADER_OVERLAP, type DirectoryHeaderHandle } from './DirectoryHeader';
+import { getStores, getStoresCategories } from './actions';
+import CategoryList, { DIRECTORY_LOADS } from './CategoryList';
+import DirectoryHeader, { DIRECTORY_PAGE_OFFSET, FLOOR_TABS, HEADER_OVERLAP, type DirectoryHeaderHandle } from './DirectoryHeader';
 import { ALL } from './selectors';
 import StoreList from './StoreList';
 
@@ -23,6 +26,17 @@ const PAGES: Page[] = FLOOR_CODES.map((code, index) => ({ key: code, title: FLOO
 // not the pager around them.
 const SearchContext = createContext('');
 
+/** A floor's businesses, or the search's; a pull reloads the directory. */
+function FloorStores({ code, search }: { code: string; search: string }) {
+  const dispatch = useAppDispatch();
+  const load = useCallback(() => {
+    dispatch(getStoresCategories());
+    dispatch(getStores());
+  }, [dispatch]);
+  const { refreshControl } = useScreenReload(load, DIRECTORY_LOADS, { offset: DIRECTORY_PAGE_OFFSET });
+  return <StoreList level={code} search={search} contentContainerStyle={styles.pageContent} refreshControl={refreshControl} />;
+}
+
 /**
  * One page. The page in view filters at once; the others follow at a lower priority, so a
  * keystroke waits only for the list the member is looking at.
@@ -36,7 +50,7 @@ const DirectoryPage = memo(function DirectoryPage({ code, focused }: { code: str
       {code === ALL && !search ? (
         <CategoryList contentContainerStyle={styles.pageContent} />
       ) : (
-        <StoreList level={code} search={search} contentContainerStyle={styles.pageContent} />
+        <FloorStores code={code} search={search} />
       )}
     </View>
   );

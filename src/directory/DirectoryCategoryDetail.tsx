@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -7,8 +7,10 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
 import { loadingSelector } from '../store/selectors';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { useScreenReload } from '../ui/useScreenReload';
 import { actionTypes, getStores, getStoresCategories } from './actions';
 import CategoryHeader from './CategoryHeader';
+import { DIRECTORY_LOADS } from './CategoryList';
 import { selectStoreCategoryById, selectStores, storesInCategory } from './selectors';
 import StoreList from './StoreList';
 
@@ -42,11 +44,17 @@ export default function DirectoryCategoryDetail({ navigation, route }: ScreenPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [categoryId]);
 
+  const reloadLists = useCallback(() => {
+    dispatch(getStoresCategories());
+    dispatch(getStores());
+  }, [dispatch]);
+  const { refreshControl } = useScreenReload(reloadLists, DIRECTORY_LOADS);
+
   return (
     <View style={styles.screen} testID="screen-DirectoryCategoryDetail">
       <CategoryHeader title={name} navigation={navigation} />
       {category ? (
-        <StoreList stores={inCategory} contentContainerStyle={styles.content} testID="category-stores" />
+        <StoreList stores={inCategory} contentContainerStyle={styles.content} refreshControl={refreshControl} testID="category-stores" />
       ) : (
         <Text style={styles.status} accessibilityLiveRegion="polite" aria-busy={loading} testID="category-status">
           {loading ? 'Cargando...' : 'Categoría no encontrada.'}

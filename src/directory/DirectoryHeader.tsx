@@ -7,6 +7,7 @@ import { SearchIcon, TimesIcon } from '../ui/icons';
 import TabButton from '../ui/TabButton';
 import { ToolbarButton, getToolbarButton } from '../ui/ToolbarButton';
 import { WHITE, YELLOW_DARK, fonts, isIphoneX, sizeFor, statusBarHeight, windowWidth } from '../ui/theme';
+import ConnectionBanner from '../ui/ConnectionBanner';
 
 export const FLOOR_TABS = ['Todos', 'Sótano 1', 'Sótano 2', '1er Nivel', '2do Nivel', '3er Nivel', '4to Nivel'] as const;
 const FOCUS_DELAY = 500;
@@ -136,6 +137,7 @@ function DirectoryHeader({ navigation, onTabSelected, onSearch, ref }: Directory
             </TabButton>
           ))}
         </ScrollView>
+        <ConnectionBanner updated={DIRECTORY_LOADS} />
       </View>
       <Svg width={W} height={EDGE_HEIGHT} viewBox="0 0 360 87" preserveAspectRatio="none" style={styles.edge} aria-hidden>
         <Path d="M360 68.644C146.5 98 36 87 0 68.644V0h360v68.644z" fill={YELLOW_DARK} />
@@ -144,10 +146,15 @@ function DirectoryHeader({ navigation, onTabSelected, onSearch, ref }: Directory
   );
 }
 
+// The directory shows the businesses and their categories.
+const DIRECTORY_LOADS = ['GET_STORES', 'GET_STORES_CATEGORIES'] as const;
+
 const W = windowWidth();
 const EDGE_HEIGHT = 60;
 /** How far the pages reach up under the curved edge. */
 export const HEADER_OVERLAP = EDGE_HEIGHT - 15;
+/** Where a page's pull-to-refresh spinner stops: below the edge. */
+export const DIRECTORY_PAGE_OFFSET = HEADER_OVERLAP;
 
 const styles = StyleSheet.create({
   header: { zIndex: 10, marginBottom: -HEADER_OVERLAP },

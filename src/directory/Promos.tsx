@@ -1,12 +1,14 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import type { Promotion } from '../api/types';
-import { getPromos } from '../rewards/actions';
+import { actionTypes, getPromos } from '../rewards/actions';
 import { selectPromos } from '../rewards/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import LoadFailed, { useLoadFailed } from '../ui/LoadFailed';
 import ScreenHeader from '../ui/ScreenHeader';
+import { useScreenReload } from '../ui/useScreenReload';
 import { BROWN_DARK, WHITE, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
 import PromoCard from './PromoCard';
 
@@ -43,6 +45,8 @@ const PromoRow = memo(function PromoRow({ row }: { row: Promotion[] }) {
   );
 });
 
+const PROMO_LOADS = [actionTypes.GET_PROMOS];
+
 const rowKey = (row: Promotion[]) => row.map((promo) => String(promo.id)).join('+');
 const renderRow: ListRenderItem<Promotion[]> = ({ item }) => <PromoRow row={item} />;
 
@@ -52,22 +56,29 @@ export default function Promos({ navigation }: ScreenProps<'Promos'>) {
   const promos = useAppSelector(selectPromos);
   const rows = useMemo(() => promoRows(promos), [promos]);
   const empty = promos.length === 0;
+  const failed = useLoadFailed(PROMO_LOADS);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getPromos());
   }, [dispatch]);
+  useEffect(load, [load]);
+  const { refreshControl } = useScreenReload(load, PROMO_LOADS, { offset: 40 });
 
   const footer = useCallback(() => <View style={styles.footer} />, []);
 
   return (
     <View style={[styles.screen, empty && styles.emptyScreen]} testID="screen-Promos">
-      <ScreenHeader title="Promociones" navigation={navigation} />
+      <ScreenHeader title="Promociones" navigation={navigation} updated={PROMO_LOADS} />
       {empty ? (
-        <View style={styles.emptyBox}>
-          <Text style={styles.empty} testID="promos-empty">
-            No hay promociones activas en este momento
-          </Text>
-        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.emptyBox} refreshControl={refreshControl}>
+          {failed ? (
+            <LoadFailed />
+          ) : (
+            <Text style={styles.empty} testID="promos-empty">
+              No hay promociones activas en este momento
+            </Text>
+          )}
+        </ScrollView>
       ) : (
         <FlatList
           data={rows}
@@ -76,6 +87,7 @@ export default function Promos({ navigation }: ScreenProps<'Promos'>) {
           ListFooterComponent={footer}
           style={styles.list}
           contentContainerStyle={styles.listContent}
+          refreshControl={refreshControl}
           testID="promos-list"
         />
       )}
@@ -92,6 +104,7 @@ const styles = StyleSheet.create({
   // Two cards of a row share one height.
   row: { flexDirection: 'row', alignItems: 'stretch' },
   footer: { height: 100 },
-  emptyBox: { flex: 1, justifyContent: 'center', paddingHorizontal: 30 },
+  fill: { flex: 1 },
+  emptyBox: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30 },
   empty: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 16, 20), textAlign: 'center' },
 });

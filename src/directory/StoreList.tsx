@@ -1,15 +1,17 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, type ListRenderItem, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Store } from '../api/types';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/rootReducer';
+import LoadFailed, { useLoadFailed } from '../ui/LoadFailed';
 import { BROWN_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { ALL, filterStores, makeSelectVisibleStores } from './selectors';
 import StoreRow from './StoreRow';
 
 const W = windowWidth();
 const INITIAL_ROWS = 8;
+const STORE_LOADS = ['GET_STORES'];
 const NO_MATCH = 'No se encontraron tiendas con el criterio de búsqueda ';
 const NO_MATCH_ON_FLOOR = ' en este nivel';
 const NONE_ON_FLOOR = 'No existen tiendas registradas en este nivel.';
@@ -18,7 +20,13 @@ const NONE_IN_CATEGORY = 'No existen tiendas registradas en esta categoría.';
 export type StoreListProps = (
   | { level: string; stores?: undefined }
   | { level?: undefined; stores: readonly Store[] }
-) & { search?: string; contentContainerStyle?: StyleProp<ViewStyle>; testID?: string };
+) & {
+  search?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The screen's pull to refresh. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+};
 
 const storeKey = (store: Store) => String(store.id);
 const renderStore: ListRenderItem<Store> = ({ item }) => <StoreRow store={item} />;
@@ -30,11 +38,13 @@ export function emptyText(level: string | undefined, search: string): string {
 }
 
 /** Businesses of a floor (read from the store) or of a ready list, filtered by the search. */
-function StoreList({ level, stores, search = '', contentContainerStyle, testID }: StoreListProps) {
+function StoreList({ level, stores, search = '', contentContainerStyle, testID, refreshControl }: StoreListProps) {
   const selectVisible = useMemo(() => makeSelectVisibleStores(), []);
   const onFloor = useAppSelector((state: RootState) => (level === undefined ? undefined : selectVisible(state, level, search)));
   const fromList = useMemo(() => (stores ? filterStores(stores, search) : undefined), [stores, search]);
   const visible = onFloor ?? fromList ?? [];
+  // No businesses because none could be loaded, not because there are none.
+  const failed = useLoadFailed(STORE_LOADS);
 
   // A new search shows its results from the top, wherever the member had scrolled to.
   const list = useRef<FlatList<Store>>(null);
@@ -47,11 +57,15 @@ function StoreList({ level, stores, search = '', contentContainerStyle, testID }
 
   if (visible.length === 0) {
     return (
-      <View style={[styles.empty, contentContainerStyle]} testID={testID}>
-        <Text style={styles.emptyText} testID="store-list-empty">
-          {emptyText(level, search)}
-        </Text>
-      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.empty, contentContainerStyle]} refreshControl={refreshControl} testID={testID}>
+        {failed && !search ? (
+          <LoadFailed />
+        ) : (
+          <Text style={styles.emptyText} testID="store-list-empty">
+            {emptyText(level, search)}
+          </Text>
+        )}
+      </ScrollView>
     );
   }
   return (
@@ -67,6 +81,7 @@ function StoreList({ level, stores, search = '', contentContainerStyle, testID }
       // A narrow window: a new search re-renders every row kept around the viewport.
       windowSize={3}
       maxToRenderPerBatch={INITIAL_ROWS}
+      refreshControl={refreshControl}
       testID={testID}
     />
   );
@@ -75,6 +90,7 @@ function StoreList({ level, stores, search = '', contentContainerStyle, testID }
 export default memo(StoreList);
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', paddingHorizontal: 30 },
+  fill: { flex: 1 },
+  empty: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 30 },
   emptyText: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18), textAlign: 'center', marginTop: 40 },
 });

@@ -25,6 +25,7 @@ import {
   statusBarHeight,
   windowWidth,
 } from '../ui/theme';
+import ConnectionBanner from '../ui/ConnectionBanner';
 import { getToolbarButton } from '../ui/ToolbarButton';
 import { useSnapshotShare } from '../ui/useSnapshotShare';
 import { useWhenIdle } from '../ui/useWhenIdle';
@@ -151,6 +152,7 @@ function EventInFull({ event, checkInAvailable, navigation }: { event: Event; ch
             <Rect width={W} height={TOP_HEIGHT} fill="url(#event-details-top)" />
           </Svg>
           <View style={styles.toolbar}>{getToolbarButton(navigation)}</View>
+          <ConnectionBanner />
         </View>
       </View>
     </View>

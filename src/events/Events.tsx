@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -8,7 +8,9 @@ import ErrorModal from '../ui/ErrorModal';
 import HeaderCurve from '../ui/HeaderCurve';
 import { CongratsIcon } from '../ui/icons';
 import ModalLayer from '../ui/ModalLayer';
+import LoadFailed, { useLoadFailed } from '../ui/LoadFailed';
 import ScreenHeader from '../ui/ScreenHeader';
+import { useScreenReload } from '../ui/useScreenReload';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { useActionOutcome } from '../ui/useActionOutcome';
 import { actionTypes, getEvents } from './actions';
@@ -18,7 +20,8 @@ import { EventCardSkeleton, EventRowSkeleton } from './EventSkeletons';
 import { selectAreEventsToday, selectCurrentEvents, selectNextEvents } from './selectors';
 import { useCheckInAvailable } from './useCheckInAvailable';
 
-const selectLoading = loadingSelector([actionTypes.GET_EVENTS]);
+const EVENT_LOADS = [actionTypes.GET_EVENTS];
+const selectLoading = loadingSelector(EVENT_LOADS);
 
 type Dialog = 'registerSuccess' | 'registerError' | 'checkInSuccess' | 'checkInError';
 
@@ -40,9 +43,13 @@ export default function Events({ navigation }: ScreenProps<'Events'>) {
   const [failure, setFailure] = useState({ register: '', checkIn: '' });
   const show = (dialog: Dialog, on: boolean) => setShown((flags) => ({ ...flags, [dialog]: on }));
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getEvents());
   }, [dispatch]);
+  useEffect(load, [load]);
+  const { refreshControl } = useScreenReload(load, EVENT_LOADS, { offset: 65 });
+  // Nothing stored and nothing loaded: not "no events".
+  const failed = useLoadFailed(EVENT_LOADS) && current.length === 0 && next.length === 0;
 
   // The outcomes follow the store, not the focus: a check-in made on an event's details
   // ends here, over the details.
@@ -65,8 +72,8 @@ export default function Events({ navigation }: ScreenProps<'Events'>) {
 
   return (
     <View style={styles.screen} testID="screen-Events">
-      <ScreenHeader title="Agenda" navigation={navigation} />
-      <ScrollView style={styles.scroll} testID="events-scroll">
+      <ScreenHeader title="Agenda" navigation={navigation} updated={EVENT_LOADS} />
+      <ScrollView style={styles.scroll} refreshControl={refreshControl} testID="events-scroll">
         <HeaderCurve top={60}>
           <Text style={styles.title} role="heading" aria-level={2} testID="events-current-title">
             {today ? 'Hoy' : 'Próximos eventos'}
@@ -87,6 +94,8 @@ export default function Events({ navigation }: ScreenProps<'Events'>) {
                 />
               ))}
             </ScrollView>
+          ) : failed ? (
+            <LoadFailed />
           ) : (
             <Text style={styles.empty}>No hay eventos para mostrar en este momento</Text>
           )}
@@ -98,7 +107,7 @@ export default function Events({ navigation }: ScreenProps<'Events'>) {
           [0, 1, 2].map((key) => <EventRowSkeleton key={key} />)
         ) : next.length > 0 ? (
           next.map((event) => <EventRow key={String(event.ID)} event={event} checkInAvailable={checkInAvailable} />)
-        ) : (
+        ) : failed ? null : (
           <Text style={styles.empty}>No hay otros eventos para mostrar en este momento</Text>
         )}
         <View style={styles.end} />

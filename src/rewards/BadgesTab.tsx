@@ -1,14 +1,20 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { loadingSelector } from '../store/selectors';
+import LoadFailed, { useLoadFailed } from '../ui/LoadFailed';
 import { BROWN_DARK, GRAY_MEDIUM, GREEN_DARK, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
-import { getBadges } from './actions';
+import { actionTypes, getBadges } from './actions';
 import BadgeTile from './BadgeTile';
+import { PROFILE_PAGE_OFFSET } from './ProfileHeader';
 import RecentBadgeCard from './RecentBadgeCard';
+import { useScreenReload } from '../ui/useScreenReload';
 import { selectPendingBadges, selectTopWonBadges, selectWonBadges } from './selectors';
 
 const W = windowWidth();
+export const BADGES_LOADS = [actionTypes.GET_BADGES];
+const isLoading = loadingSelector(BADGES_LOADS);
 /** Colours of the latest badges and of the badges still to win, by position. */
 export const RECENT_COLORS = [GREEN_DARK, BROWN_DARK, YELLOW_DARK];
 export const PENDING_COLORS = [YELLOW_DARK, GREEN_DARK, BROWN_DARK, GRAY_MEDIUM];
@@ -25,12 +31,20 @@ export default function BadgesTab({ onSwipeToggle }: BadgesTabProps) {
   const recent = useAppSelector(selectTopWonBadges);
   const pending = useAppSelector(selectPendingBadges);
 
-  useEffect(() => {
+  const loading = useAppSelector(isLoading);
+  const failed = useLoadFailed(BADGES_LOADS);
+
+  const load = useCallback(() => {
     dispatch(getBadges());
   }, [dispatch]);
+  useEffect(load, [load]);
+  const { refreshControl } = useScreenReload(load, BADGES_LOADS, { offset: PROFILE_PAGE_OFFSET });
+  const nothing = won.length === 0 && pending.length === 0;
 
   return (
-    <ScrollView style={styles.tab} contentContainerStyle={styles.content} testID="badges-tab">
+    <ScrollView style={styles.tab} contentContainerStyle={styles.content} refreshControl={refreshControl} testID="badges-tab">
+      {nothing && loading ? <ActivityIndicator color={YELLOW_DARK} style={styles.busy} aria-busy testID="badges-loading" /> : null}
+      {nothing && !loading && failed ? <LoadFailed /> : null}
       {won.length > 0 ? (
         <>
           <Text style={styles.title} role="heading" aria-level={2}>
@@ -79,5 +93,6 @@ const styles = StyleSheet.create({
   title: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 18, 22), marginHorizontal: 16, marginBottom: 15 },
   subtitle: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 16, 20), marginHorizontal: 16, marginTop: 25, marginBottom: 15 },
   recent: { flexGrow: 0 },
+  busy: { marginTop: 30 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
 });

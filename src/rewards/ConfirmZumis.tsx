@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import type { Expense } from '../api/types';
@@ -7,13 +7,16 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';
 import { decorative } from '../ui/a11y';
 import { ClipboardIcon } from '../ui/icons';
+import LoadFailed, { useLoadFailed } from '../ui/LoadFailed';
 import ScreenHeader from '../ui/ScreenHeader';
+import { useScreenReload } from '../ui/useScreenReload';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, getPendingExpenses } from './actions';
 import ExpenseItem from './ExpenseItem';
 import { selectPendingExpenses } from './selectors';
 
-const isLoading = loadingSelector([actionTypes.GET_PENDING_EXPENSES]);
+const LOADS = [actionTypes.GET_PENDING_EXPENSES];
+const isLoading = loadingSelector(LOADS);
 type Row = Expense | number;
 const SKELETON_ROWS: Row[] = [0, 1, 2, 3, 4, 5];
 const keyOf = (row: Row) => (typeof row === 'number' ? `skeleton-${row}` : String(row.ID));
@@ -24,17 +27,22 @@ const renderRow: ListRenderItem<Row> = ({ item }) =>
 export default function ConfirmZumis({ navigation }: ScreenProps<'ConfirmZumis'>) {
   const dispatch = useAppDispatch();
   const expenses = useAppSelector(selectPendingExpenses);
-  const loading = useAppSelector(isLoading);
+  const running = useAppSelector(isLoading);
+  const failed = useLoadFailed(LOADS);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getPendingExpenses());
   }, [dispatch]);
+  useEffect(load, [load]);
+  const { reloading, refreshControl } = useScreenReload(load, LOADS);
+  // A reload keeps the list shown.
+  const loading = running && !reloading;
 
   const footer = useCallback(() => <View style={styles.end} />, []);
 
   return (
     <View style={styles.screen} testID="screen-ConfirmZumis">
-      <ScreenHeader title="Confirmar Zumis" navigation={navigation} />
+      <ScreenHeader title="Confirmar Zumis" navigation={navigation} updated={LOADS} />
       {loading || expenses.length > 0 ? (
         <FlatList<Row>
           style={styles.list}
@@ -43,16 +51,21 @@ export default function ConfirmZumis({ navigation }: ScreenProps<'ConfirmZumis'>
           renderItem={renderRow}
           ListFooterComponent={footer}
           aria-busy={loading}
+          refreshControl={refreshControl}
           testID={loading ? 'pending-expenses-loading' : 'pending-expenses'}
         />
+      ) : failed ? (
+        <ScrollView style={styles.list} refreshControl={refreshControl} testID="pending-expenses-failed">
+          <LoadFailed />
+        </ScrollView>
       ) : (
-        <View style={styles.empty} testID="pending-expenses-empty">
+        <ScrollView style={styles.list} contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="pending-expenses-empty">
           <ClipboardIcon color={BROWN_MEDIUM} {...decorative} />
           <Text style={styles.emptyTitle} role="heading" aria-level={2}>
             {'No tienes\nzumis pendientes por confirmar.'}
           </Text>
           <Text style={styles.emptyText}>Aquí aparecerán los diferentes consumos que has hecho para acumular zumis.</Text>
-        </View>
+        </ScrollView>
       )}
     </View>
   );
@@ -64,7 +77,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   list: { flex: 1 },
   end: { height: 125 },
-  empty: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 30, paddingBottom: 60 },
+  empty: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 30, paddingBottom: 60 },
   emptyTitle: {
     ...fonts({ weight: 'SemiBold' }),
     color: BROWN_DARK,

@@ -8,6 +8,7 @@ import HeaderCurve from '../ui/HeaderCurve';
 import RenderHTML from '../ui/HtmlView';
 import SharedFlight from '../ui/SharedFlight';
 import { takeOrigin } from '../ui/sharedElement';
+import ConnectionBanner from '../ui/ConnectionBanner';
 import { getToolbarButton } from '../ui/ToolbarButton';
 import {
   BLACK,
@@ -126,6 +127,7 @@ export default function DetailLayout(props: DetailLayoutProps) {
             Canjear Premio
           </Text>
         </View>
+        <ConnectionBanner />
       </View>
     </View>
   );

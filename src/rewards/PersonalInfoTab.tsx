@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -16,9 +16,12 @@ import type { Gender } from '../ui/GenderPicker';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
 import { WHITE, isIos, windowWidth } from '../ui/theme';
+import { useScreenReload } from '../ui/useScreenReload';
+import { PROFILE_PAGE_OFFSET } from './ProfileHeader';
 
 const W = windowWidth();
 const isSaving = loadingSelector([accountTypes.SAVE_EXTRA_DATA, accountTypes.GET_PROFILE]);
+export const PERSONAL_INFO_LOADS = [accountTypes.GET_PROFILE];
 const saveFailed = hasErrorsSelector([accountTypes.SAVE_EXTRA_DATA]);
 const saveError = singleErrorSelector([accountTypes.SAVE_EXTRA_DATA]);
 
@@ -91,6 +94,12 @@ export default function PersonalInfoTab() {
     return unsubscribe;
   }, [dispatch, store]);
 
+  // A reload refills the form: not while the member is editing it.
+  const reloadProfile = useCallback(() => {
+    if (disabled) dispatch(getProfile());
+  }, [disabled, dispatch]);
+  const { refreshControl } = useScreenReload(reloadProfile, PERSONAL_INFO_LOADS, { offset: PROFILE_PAGE_OFFSET });
+
   const set = <K extends keyof Values>(field: K) => (value: Values[K]) => setValues((held) => ({ ...held, [field]: value }));
 
   const edit = () => {
@@ -131,7 +140,7 @@ export default function PersonalInfoTab() {
 
   return (
     <FormContainer>
-      <ScrollView style={styles.tab} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="personal-info-tab">
+      <ScrollView style={styles.tab} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" refreshControl={refreshControl} testID="personal-info-tab">
         <MemberFields values={values} errors={errors} set={set} fields={fields} testIDPrefix="profile" disabled={disabled} nameDisabled />
         <View style={styles.buttons}>
           {disabled ? (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Expense } from '../api/types';
@@ -7,15 +7,19 @@ import { loadingSelector } from '../store/selectors';
 import Card from '../ui/Card';
 import { FilterIcon } from '../ui/icons';
 import { BLACK, BROWN_DARK, BROWN_MEDIUM, WHITE, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+import LoadFailed, { useLoadFailed } from '../ui/LoadFailed';
 import { ToolbarButton } from '../ui/ToolbarButton';
+import { useScreenReload } from '../ui/useScreenReload';
 import { actionTypes, getExpenses } from './actions';
 import ExpenseItem from './ExpenseItem';
 import { HISTORY_ORDERS, sortHistory, type HistoryOrder } from './historyOrder';
 import LevelHeader from './LevelHeader';
+import { PROFILE_PAGE_OFFSET } from './ProfileHeader';
 import { selectExpenses } from './selectors';
 
 const W = windowWidth();
-const isLoading = loadingSelector([actionTypes.GET_EXPENSES]);
+export const HISTORY_LOADS = [actionTypes.GET_EXPENSES];
+const isLoading = loadingSelector(HISTORY_LOADS);
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 
 const keyOf = (expense: Expense, index: number) => `${expense.ID ?? 'movement'}-${index}`;
@@ -25,13 +29,18 @@ const renderRow: ListRenderItem<Expense> = ({ item }) => <ExpenseItem expense={i
 export default function PointsHistoryTab() {
   const dispatch = useAppDispatch();
   const expenses = useAppSelector(selectExpenses);
-  const loading = useAppSelector(isLoading);
+  const running = useAppSelector(isLoading);
+  const failed = useLoadFailed(HISTORY_LOADS);
   const [showFilter, setShowFilter] = useState(false);
   const [order, setOrder] = useState<HistoryOrder>('date');
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getExpenses());
   }, [dispatch]);
+  useEffect(load, [load]);
+  const { reloading, refreshControl } = useScreenReload(load, HISTORY_LOADS, { offset: PROFILE_PAGE_OFFSET });
+  // A reload keeps the list shown.
+  const loading = running && !reloading;
 
   // Sorted again at every draw, in place: the stored list keeps the order last applied.
   const rows = loading ? [] : sortHistory(expenses, order);
@@ -68,6 +77,8 @@ export default function PointsHistoryTab() {
         ))}
       </View>
     );
+  } else if (rows.length === 0 && failed) {
+    empty = <LoadFailed />;
   } else if (rows.length === 0) {
     empty = <Text style={styles.empty}>Aún no tienes zumis acumulados.</Text>;
   }
@@ -83,6 +94,7 @@ export default function PointsHistoryTab() {
         ListEmptyComponent={empty}
         bounces={false}
         overScrollMode="never"
+        refreshControl={refreshControl}
         contentContainerStyle={styles.content}
         initialNumToRender={8}
         testID="history-list"

@@ -5,10 +5,10 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { ScreenProps } from '../app/routes';
 import { offScreen } from '../ui/a11y';
 import { WHITE, windowWidth } from '../ui/theme';
-import BadgesTab from './BadgesTab';
-import PendingPrizesTab from './PendingPrizesTab';
-import PersonalInfoTab from './PersonalInfoTab';
-import PointsHistoryTab from './PointsHistoryTab';
+import BadgesTab, { BADGES_LOADS } from './BadgesTab';
+import PendingPrizesTab, { PENDING_PRIZES_LOADS } from './PendingPrizesTab';
+import PersonalInfoTab, { PERSONAL_INFO_LOADS } from './PersonalInfoTab';
+import PointsHistoryTab, { HISTORY_LOADS } from './PointsHistoryTab';
 import ProfileHeader, { PROFILE_TABS, type ProfileHeaderHandle } from './ProfileHeader';
 
 const W = windowWidth();
@@ -17,6 +17,8 @@ export const INSTALL_DELAY_MS = 75;
 /** ...and the tab asked for is selected this long after that. */
 export const SELECT_DELAY_MS = 300;
 const OVERLAP = 60;
+// What each page loads, in page order, for the age of what the offline note shows.
+const PAGE_LOADS = [PERSONAL_INFO_LOADS, HISTORY_LOADS, BADGES_LOADS, PENDING_PRIZES_LOADS];
 
 interface Slide {
   key: string;
@@ -114,7 +116,7 @@ export default function Profile({ navigation, route }: ScreenProps<'Profile'>) {
 
   return (
     <View style={styles.screen} testID="screen-Profile">
-      <ProfileHeader ref={header} navigation={navigation} onTabSelected={choose} />
+      <ProfileHeader ref={header} navigation={navigation} onTabSelected={choose} updated={PAGE_LOADS[shown]} />
       <View style={styles.pager} testID="profile-pager">
         <TabView
           navigationState={{ index: shown, routes: slides }}

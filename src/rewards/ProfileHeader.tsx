@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { ScreenProps } from '../app/routes';
 import { currentUser } from '../api/identity';
 import { decorative } from '../ui/a11y';
+import ConnectionBanner from '../ui/ConnectionBanner';
 import { ZumiLogo } from '../ui/logos';
 import TabButton from '../ui/TabButton';
 import { WHITE, YELLOW_DARK, fonts, isIphoneX, sizeFor, statusBarHeight, windowWidth } from '../ui/theme';
@@ -13,6 +14,8 @@ import { getToolbarButton } from '../ui/ToolbarButton';
 const W = windowWidth();
 const PHOTO = W / 9;
 export const CURVE_HEIGHT = 100;
+/** Where a page's pull-to-refresh spinner stops: below the curve, which the pages reach under. */
+export const PROFILE_PAGE_OFFSET = 60;
 export const PROFILE_TABS = ['Información', 'Zumis', 'Medallas', 'Premios'] as const;
 
 export interface ProfileHeaderHandle {
@@ -24,10 +27,12 @@ export interface ProfileHeaderProps {
   navigation: ScreenProps<'Profile'>['navigation'];
   onTabSelected: (i: number) => void;
   ref?: Ref<ProfileHeaderHandle>;
+  /** The loads of the page shown, for the age in the offline note. */
+  updated?: readonly string[];
 }
 
 /** The member's photo and name over the four tab buttons of the profile. */
-export default function ProfileHeader({ navigation, onTabSelected, ref }: ProfileHeaderProps) {
+export default function ProfileHeader({ navigation, onTabSelected, ref, updated }: ProfileHeaderProps) {
   const [active, setActive] = useState(0);
   // Read once, when the header is first shown.
   const [{ photoURL, name }] = useState(() => {
@@ -77,6 +82,7 @@ export default function ProfileHeader({ navigation, onTabSelected, ref }: Profil
             </TabButton>
           ))}
         </ScrollView>
+        <ConnectionBanner updated={updated} />
       </View>
       <Svg width={W} height={CURVE_HEIGHT} viewBox="0 0 360 100" preserveAspectRatio="none" {...decorative}>
         <Path d="M0 0h360v62C246 112 114 112 0 62Z" fill={YELLOW_DARK} />

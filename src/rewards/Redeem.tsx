@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { actionTypes as accountTypes, getProfile } from '../account/actions';
 import { toggleDrawer } from '../app/NavigationService';
 import type { ScreenProps } from '../app/routes';
 import type { Prize, PrizeCategory } from '../api/types';
@@ -22,6 +23,7 @@ import { loadingSelector } from '../store/selectors';
 import HeaderCurve from '../ui/HeaderCurve';
 import ScreenHeader, { HEADER_CURVE_DEPTH } from '../ui/ScreenHeader';
 import TabButton from '../ui/TabButton';
+import { useScreenReload } from '../ui/useScreenReload';
 import { BROWN_DARK, WHITE, YELLOW_LIGHT, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, getLevels, getPrizes, getPrizesCategories } from './actions';
 import LevelHeader from './LevelHeader';
@@ -35,6 +37,8 @@ const W = windowWidth();
 const ALL: PrizeCategory = { term_id: 0, name: ALL_CATEGORY, count: 0 };
 const INITIAL_HEIGHT = 600;
 const selectCatalogueLoading = loadingSelector([actionTypes.GET_PRIZES, actionTypes.GET_PRIZES_CATEGORIES]);
+const CATALOGUE_LOADS = [actionTypes.GET_PRIZES, actionTypes.GET_PRIZES_CATEGORIES, actionTypes.GET_LEVELS];
+const RELOADS = [...CATALOGUE_LOADS, accountTypes.GET_PROFILE];
 const SKELETON_CARDS = [0, 1, 2, 3, 4];
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 // The page shown renders with the screen; its neighbours only once the screen is up.
@@ -92,11 +96,18 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
   const scrollOffset = useRef(0);
   const pillOffset = useRef(0);
 
-  useEffect(() => {
+  const loadCatalogue = useCallback(() => {
     dispatch(getPrizes());
     dispatch(getPrizesCategories());
     dispatch(getLevels());
   }, [dispatch]);
+  useEffect(loadCatalogue, [loadCatalogue]);
+  // A reload also brings the balance of the level header up to date.
+  const reloadCatalogue = useCallback(() => {
+    loadCatalogue();
+    dispatch(getProfile());
+  }, [dispatch, loadCatalogue]);
+  const { refreshControl } = useScreenReload(reloadCatalogue, RELOADS, { offset: HEADER_CURVE_DEPTH });
 
   // The flag as it was when the screen was first shown: a later change (sign-out re-arms it)
   // waits for the next first show.
@@ -161,8 +172,16 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
 
   return (
     <View style={styles.screen} testID="screen-Redeem">
-      <ScreenHeader navigation={navigation} />
-      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.scrollContent} onScroll={onScroll} scrollEventThrottle={16} testID="redeem-scroll">
+      <ScreenHeader navigation={navigation} updated={CATALOGUE_LOADS} />
+      <ScrollView
+        ref={scroll}
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={refreshControl}
+        testID="redeem-scroll"
+      >
         <View style={styles.underCurve} />
         <LevelHeader />
         <View style={styles.topArea}>

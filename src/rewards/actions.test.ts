@@ -152,12 +152,12 @@ describe("the member's records", () => {
     ['checkIn', () => actions.checkIn(), 'CHECKIN', 'checkIn'],
     ['exchangePrize', () => actions.exchangePrize(1), 'EXCHANGE_PRIZE', 'exchangePrize'],
     ['confirmExpense', () => actions.confirmExpense(9001, '4821', '85.50'), 'CONFIRM_EXPENSE', 'confirmInvoice'],
-  ] as const)('%s without any answer ends loading with an empty message', async (_name, make, name, operation) => {
+  ] as const)('%s without any answer ends loading and says there is no connection', async (_name, make, name, operation) => {
     const store = makeStore();
     jest.spyOn(RewardsApi, operation).mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
     await store.dispatch(make());
     expect(store.getState().loading[name]).toBe(false);
-    expect(store.getState().error[name]).toEqual({ message: '' });
+    expect(store.getState().error[name]).toEqual({ message: 'No hay conexión. Intenta de nuevo cuando tengas señal.', noConnection: true });
   });
 });
 
@@ -320,7 +320,7 @@ describe('a tap whose answers were all lost, then another tap', () => {
     dropAnswers = 3;
     await store.dispatch(tap());
     expect(keys).toHaveLength(3);
-    expect(store.getState().error[name]).toEqual({ message: '' });
+    expect(store.getState().error[name]).toEqual({ message: 'No hay conexión. Intenta de nuevo cuando tengas señal.', noConnection: true });
 
     await store.dispatch(tap());
     expect(store.getState().error[name]).toBeNull();

@@ -1,6 +1,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { LOG_ENABLED } from '../api/settings';
+import { isOnline } from '../platform/connection';
 
 /** What a failed run leaves in the store: the backend's error body, or an empty message. */
 export interface ErrorValue {
@@ -36,15 +37,38 @@ export function extract<T>(value: T | null | undefined, fallback?: T): T | undef
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** What a member is told when a request found no connection, instead of a screen's default text. */
+export const NO_CONNECTION_MESSAGE = 'No hay conexión. Intenta de nuevo cuando tengas señal.';
+
+// Failures that never reached the backend for want of a network: axios's network error and its
+// time-outs (a request sent into a dead signal), and the identity service's own network error
+// (asked for a fresh token with no signal).
+const NETWORK_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT', 'auth/network-request-failed']);
+
+/**
+ * True when a failure came from the lack of a connection: it has no answer of the backend, and
+ * either it is a network failure or the device says it is offline. A backend that answered,
+ * even with an error and no body, is not one; nor is a cancelled request.
+ */
+export function isConnectionFailure(failure: unknown, online: boolean = isOnline()): boolean {
+  if (!isRecord(failure)) return false;
+  if (isRecord(failure.response)) return false;
+  const code = typeof failure.code === 'string' ? failure.code : '';
+  if (code === 'ERR_CANCELED') return false;
+  return NETWORK_CODES.has(code) || !online;
+}
+
 /**
  * The error value of a failure: the response body when the backend answered with
- * one, else an empty message (no network, identity errors, exceptions).
+ * one; the no-connection message when the request found no connection; else an
+ * empty message (identity errors, exceptions), for the screen's own text.
  */
-export function errorValueOf(failure: unknown): ErrorValue {
+export function errorValueOf(failure: unknown, online: boolean = isOnline()): ErrorValue {
   const body = isRecord(failure) && isRecord(failure.response) ? failure.response.data : undefined;
   if (isRecord(body)) {
     return { ...body, message: typeof body.message === 'string' ? body.message : '' };
   }
+  if (isConnectionFailure(failure, online)) return { message: NO_CONNECTION_MESSAGE, noConnection: true };
   return { message: '' };
 }
 

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistStore } from 'redux-persist';
 
+import { stampLoads } from './loaded';
 import { persistRootReducer } from './persistence';
 import { rootReducer } from './rootReducer';
 
@@ -13,7 +14,7 @@ export function createAppStore() {
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         // Restored lists can be long; the dev-only deep checks would slow every dispatch.
         immutableCheck: false,
-      }),
+      }).concat(stampLoads()),
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -115,7 +115,7 @@ test('loading, error and contact are never saved', async () => {
   await first.persistor.flush();
   const saved = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}');
   expect(Object.keys(saved).sort()).toEqual(
-    ['_persist', 'config', 'events', 'faq', 'lounges', 'notifications', 'prizes', 'stores', 'user'].sort(),
+    ['_persist', 'config', 'events', 'faq', 'loaded', 'lounges', 'notifications', 'prizes', 'stores', 'user'].sort(),
   );
 
   const second = await start();
@@ -181,4 +181,44 @@ test('a slow read of the saved record never lets the start state overwrite it', 
   const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}');
   expect(JSON.parse(stored.config)).toEqual(saved.config);
   expect(JSON.parse(stored.faq).questions).toEqual([{ id: 5 }]);
+});
+
+describe('when each list was loaded', () => {
+  test('a record saved before the load times existed keeps its lists and starts with no times', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      savedRecord({ prizes: { prizes: [{ ID: 7 }], expenses: [{ ID: 3 }] }, events: { events: [{ ID: 1 }] }, _persist: { version: 0 } }),
+    );
+    const { store } = await start();
+    expect(store.getState().prizes.prizes).toEqual([{ ID: 7 }]);
+    expect(store.getState().prizes.expenses).toEqual([{ ID: 3 }]);
+    expect(store.getState().events.events).toEqual([{ ID: 1 }]);
+    expect(store.getState().loaded).toEqual({});
+  });
+
+  test('a load is stamped when it arrives and the time survives a restart; a failure leaves it', async () => {
+    const first = await start();
+    const before = Date.now();
+    first.store.dispatch({ type: 'GET_EXPENSES_SUCCESS', expenses: [{ ID: 3 }] });
+    first.store.dispatch({ type: 'GET_BADGES_ERROR', error: { message: '' } });
+    first.store.dispatch({ type: 'CONFIRM_EXPENSE_SUCCESS' });
+    const at = first.store.getState().loaded.GET_EXPENSES;
+    expect(at).toBeGreaterThanOrEqual(before);
+    expect(Object.keys(first.store.getState().loaded)).toEqual(['GET_EXPENSES']);
+    await first.persistor.flush();
+
+    const second = await start();
+    expect(second.store.getState().loaded).toEqual({ GET_EXPENSES: at });
+    expect(second.store.getState().prizes.expenses).toEqual([{ ID: 3 }]);
+  });
+
+  test('times of the wrong type are dropped and the rest of the record still loads', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      savedRecord({ loaded: { GET_PRIZES: 'ayer', GET_EVENTS: 1_700_000_000_000, GET_LEVELS: null }, prizes: { prizes: [{ ID: 7 }] }, _persist: { version: 0 } }),
+    );
+    const { store } = await start();
+    expect(store.getState().loaded).toEqual({ GET_EVENTS: 1_700_000_000_000 });
+    expect(store.getState().prizes.prizes).toEqual([{ ID: 7 }]);
+  });
 });

@@ -24,6 +24,8 @@ export const SAVED_SLICES = [
   'lounges',
   'events',
   'faq',
+  // Records saved before it lack it and start with no times, as on a first install.
+  'loaded',
 ] as const satisfies readonly (keyof RootState)[];
 
 type SavedRecord = PersistedState & Partial<Record<(typeof SAVED_SLICES)[number], unknown>>;
@@ -58,6 +60,12 @@ export function sanitizeRecord(state: unknown): PersistedState | undefined {
         if (typeof slice[field] === 'boolean') config[field] = slice[field] as boolean;
       }
       clean.config = config;
+    } else if (key === 'loaded') {
+      const times: Record<string, number> = {};
+      for (const [name, at] of Object.entries(slice)) {
+        if (typeof at === 'number' && Number.isFinite(at)) times[name] = at;
+      }
+      clean.loaded = times;
     } else {
       clean[key] = slice;
     }

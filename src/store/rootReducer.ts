@@ -9,6 +9,7 @@ import { lounges } from '../events/loungesReducer';
 import { events } from '../events/reducer';
 import { prizes } from '../rewards/reducer';
 import { config } from './config';
+import { loaded } from './loaded';
 import { error, loading } from './reducers';
 
 // Key order is part of the saved record's shape; keep it.
@@ -24,6 +25,8 @@ export const rootReducer = combineReducers({
   lounges,
   events,
   contact,
+  // Added later, so it comes last.
+  loaded,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

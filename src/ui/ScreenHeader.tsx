@@ -7,6 +7,7 @@ import { fonts } from './fonts';
 import { isIphoneX, sizeFor, statusBarHeight, windowWidth } from './metrics';
 import { getToolbarButton } from './ToolbarButton';
 import { decorative } from './a11y';
+import ConnectionBanner from './ConnectionBanner';
 
 export const DEFAULT_HEADER_TITLE = 'Canjear Zumis';
 /**
@@ -19,10 +20,12 @@ export interface ScreenHeaderProps {
   title?: string;
   navigation: Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch' | 'goBack'>;
   style?: StyleProp<ViewStyle>;
+  /** The loads whose stored data the screen shows, for the age in the offline note. */
+  updated?: readonly string[];
 }
 
 /** The yellow band of the logged-in screens with the menu or back button and the title. */
-export default function ScreenHeader({ title, navigation, style }: ScreenHeaderProps) {
+export default function ScreenHeader({ title, navigation, style, updated }: ScreenHeaderProps) {
   return (
     <View style={[styles.header, style]} testID="screen-header">
       <View style={styles.band}>
@@ -32,6 +35,7 @@ export default function ScreenHeader({ title, navigation, style }: ScreenHeaderP
             {title || DEFAULT_HEADER_TITLE}
           </Text>
         </View>
+        <ConnectionBanner updated={updated} />
       </View>
       <Svg width={W} height={87} viewBox="0 0 360 87" preserveAspectRatio="none" {...decorative}>
         <Path d="M360 68.644C146.5 98 36 87 0 68.644V0h360v68.644z" fill={YELLOW_DARK} />
