@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -89,7 +89,7 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
   const [preloadDistance, setPreloadDistance] = useState(0);
   useEffect(() => {
     if (!hasPages) return;
-    const timer = setTimeout(() => setPreloadDistance(1), NEIGHBOURS_AFTER_MS);
+    const timer = setTimeout(() => startTransition(() => setPreloadDistance(1)), NEIGHBOURS_AFTER_MS);
     return () => clearTimeout(timer);
   }, [hasPages]);
 
