@@ -63,5 +63,6 @@ test: typecheck lint unit native e2e
 bench: web
 	npx tsx bench/startup.ts
 	npx tsx bench/network.ts
+	npx tsx bench/lighthouse.ts
 	npx jest -c bench/jest.config.js --ci --silent
 	npx tsx bench/directory.ts

@@ -16,7 +16,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { CHECK_WAIT_MS, CHECKS, LEAVE_WAIT_MS, PROBE, ROOT, exportApp, median, signedInStorage, startServer, type Screen, type Subject } from './startup';
+import { startServer } from './browser';
+import { CHECK_WAIT_MS, CHECKS, LEAVE_WAIT_MS, PROBE, ROOT, exportApp, median, signedInStorage, type Screen, type Subject } from './startup';
 
 const RUNS = Number(process.env.BENCH_NETWORK_RUNS ?? 3);
 const LATENCY_MS = 400;

@@ -5,26 +5,27 @@
 //   - a returning signed-in member's Redeem with the balance and the first prize card
 //     (minus the gate's 500 ms wait);
 //   - the blank app's text, the baseline.
-// Each cold (a fresh browser profile: nothing cached) and warm (the same profile loading the app
-// a second time), median with min and max over BENCH_RUNS runs (7), with the gzip size of the
-// JavaScript the page had fetched before each screen. Then the phone exports' JavaScript
-// (Hermes bytecode) against the blank app's.
+// Each cold (a fresh browser profile each run: nothing cached) and warm (a browser started again
+// on a profile kept on disk across the runs, which has loaded the page before: HTTP cache and
+// V8's code cache, as a returning member's phone has), median with min and max over BENCH_RUNS
+// runs (7), with the gzip size of the JavaScript the page had fetched before each screen. Then
+// the phone exports' JavaScript (Hermes bytecode) against the blank app's.
 //
 // Run with `make bench` (it builds the web app first). BENCH_BEFORE=DIR adds a second build of
 // the app (a checkout with its own dist/ and node_modules) to the same run, for before/after
-// figures; BENCH_NATIVE=0 skips the phone exports.
-import { execFileSync, execSync, spawn, type ChildProcess } from 'node:child_process';
+// figures; BENCH_NATIVE=0 skips the phone exports. Every server listens on a free loopback port.
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { CHROMIUM_ARGS, RETURNING_VISITOR_SCRIPT, VIEWPORT, chromiumPath, openProfile, profileDir, signIn, startServer } from './browser';
+
 export const ROOT = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BEFORE = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
-const DEMO_EMAIL = 'demo@dazadir.test';
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
 
 // The gate's own waits, which are the app's behaviour, not its loading.
 export const CHECK_WAIT_MS = 500;
@@ -110,34 +111,6 @@ function gzipSizeOf(file: string): number {
   return size;
 }
 
-export function startServer(root: string, webRoot: string, identity: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'server/main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      DB_PATH: ':memory:',
-      WEB_ROOT: webRoot,
-      PUBLIC_URL: '',
-      DAZADIR_OWNER_PID: String(process.pid),
-      ...identity,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((ok, fail) => {
-    let out = '';
-    let err = '';
-    child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /Dazadir listening on (http:\/\/\S+)/.exec(out);
-      if (match) ok({ url: match[1], child });
-    });
-    child.once('exit', (code) => fail(new Error(`server in ${root} exited (${code})\n${err}`)));
-  });
-}
-
 async function measure(context: BrowserContext, subject: Subject, screen: Screen): Promise<Sample> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -163,28 +136,48 @@ async function measure(context: BrowserContext, subject: Subject, screen: Screen
   return { ms, jsGzip };
 }
 
-/** Signs the demo member in once, lets the catalogue load and keeps the storage. */
+/** Signs the demo member in once in a fresh profile, lets the catalogue load and keeps the storage. */
 export async function signedInStorage(browser: Browser, subject: Subject): Promise<Subject['member']> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-  const page = await context.newPage();
-  // A member who has seen the onboarding and the side menu's first opening before.
-  await page.addInitScript(`(() => {
-    if (localStorage.getItem('persist:root')) return;
-    localStorage.setItem('persist:root', JSON.stringify({
-      config: JSON.stringify({ showOnBoarding: false, showSidebar: false }),
-      _persist: JSON.stringify({ version: 0, rehydrated: true }),
-    }));
-  })()`);
-  await page.goto(subject.url);
-  await page.getByTestId('login-email').click({ timeout: 30_000 });
-  await page.getByTestId('login-email-input').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.locator('[data-testid="top-prizes"] [data-testid$="-cost"]').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1500); // the store's write-back
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(RETURNING_VISITOR_SCRIPT);
+  await signIn(await context.newPage(), subject.url);
   const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
+}
+
+// A new visitor each load, also in a profile kept on disk (its caches stay, its storage does not).
+const NEW_VISITOR_SCRIPT = 'localStorage.clear(); sessionStorage.clear();';
+
+/**
+ * A profile kept on disk for the warm loads of one screen: it has loaded the page twice before
+ * (V8 keeps a script's compiled code from its second load on), the member signed in for Redeem.
+ */
+async function warmProfile(subject: Subject, screen: Screen): Promise<{ dir: string; dispose(): void }> {
+  const profile = profileDir(`${subject.name.replace(/\W+/g, '-')}-${screen}`);
+  const context = await openProfile(profile.dir);
+  try {
+    if (screen === 'redeem') {
+      await context.addInitScript(RETURNING_VISITOR_SCRIPT);
+      await signIn(await context.newPage(), subject.url);
+    } else if (screen !== 'blank') {
+      await context.addInitScript(NEW_VISITOR_SCRIPT);
+    }
+    for (let load = 0; load < 2; load += 1) await measure(context, subject, screen);
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+async function measureWarm(dir: string, subject: Subject, screen: Screen): Promise<Sample> {
+  const context = await openProfile(dir);
+  try {
+    if (screen === 'splash' || screen === 'onboarding') await context.addInitScript(NEW_VISITOR_SCRIPT);
+    return await measure(context, subject, screen);
+  } finally {
+    await context.close();
+  }
 }
 
 export const median = (values: number[]) => {
@@ -238,12 +231,7 @@ async function main() {
       const started = await startServer(app.root, join(app.root, 'dist'), {});
       subjects.push({ ...app, web: join(app.root, 'dist'), url: started.url, server: started.child });
     }
-    const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    const viewport = { width: 360, height: 640 };
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const figures = new Map<string, Figure>();
     const record = (key: string, cold: Sample, warm: Sample) => {
       const figure = figures.get(key) ?? { cold: [], warm: [] };
@@ -251,36 +239,39 @@ async function main() {
       figure.warm.push(warm);
       figures.set(key, figure);
     };
+    const profiles = new Map<string, { dir: string; dispose(): void }>();
     try {
       for (const subject of subjects) subject.member = await signedInStorage(browser, subject);
+      profiles.set('blank', await warmProfile(blank, 'blank'));
+      for (const subject of subjects) {
+        for (const screen of ['splash', 'onboarding', 'redeem'] as const) {
+          profiles.set(`${subject.name}:${screen}`, await warmProfile(subject, screen));
+        }
+      }
       // Rounds alternate the subjects, so drift in the machine's load hits all alike.
       for (let run = 0; run < RUNS; run += 1) {
-        const fresh = await browser.newContext({ viewport });
-        record('blank', await measure(fresh, blank, 'blank'), await measure(fresh, blank, 'blank'));
+        const fresh = await browser.newContext({ viewport: VIEWPORT });
+        const blankCold = await measure(fresh, blank, 'blank');
         await fresh.close();
+        record('blank', blankCold, await measureWarm(profiles.get('blank')!.dir, blank, 'blank'));
         for (const subject of subjects) {
-          for (const screen of ['splash', 'onboarding'] as const) {
-            const visitor = await browser.newContext({ viewport });
+          for (const screen of ['splash', 'onboarding', 'redeem'] as const) {
+            const visitor = await browser.newContext({ viewport: VIEWPORT, storageState: screen === 'redeem' ? subject.member : undefined });
             const cold = await measure(visitor, subject, screen);
-            // The second load's own visitor has seen nothing yet either.
-            await visitor.clearCookies();
-            await visitor.addInitScript('localStorage.clear(); sessionStorage.clear();');
-            record(`${subject.name}:${screen}`, cold, await measure(visitor, subject, screen));
             await visitor.close();
+            const key = `${subject.name}:${screen}`;
+            record(key, cold, await measureWarm(profiles.get(key)!.dir, subject, screen));
           }
-          const member = await browser.newContext({ viewport, storageState: subject.member });
-          const cold = await measure(member, subject, 'redeem');
-          record(`${subject.name}:redeem`, cold, await measure(member, subject, 'redeem'));
-          await member.close();
         }
         process.stdout.write(`run ${run + 1}/${RUNS}\n`);
       }
     } finally {
       await browser.close();
+      for (const profile of profiles.values()) profile.dispose();
     }
 
     const base = { cold: describe(figures.get('blank')!.cold), warm: describe(figures.get('blank')!.warm) };
-    console.log(`\nStart-up, ${RUNS} runs, 4x CPU throttling, 360x640; ms from navigation, median (min-max); ratio of medians to the blank app's`);
+    console.log(`\nStart-up, ${RUNS} runs, 4x CPU throttling, 360x640; cold: a fresh profile, warm: a profile kept on disk; ms from navigation, median (min-max); ratio of medians to the blank app's`);
     console.log(`${'subject / screen'.padEnd(34)}${'cold'.padEnd(38)}${'warm'.padEnd(38)}JS before it (gzip)`);
     const line = (label: string, figure: Figure, wait: number, targets: { cold?: number; warm?: number }) => {
       const cells = (['cold', 'warm'] as const).map((kind) => {
@@ -321,7 +312,7 @@ async function main() {
   }
 }
 
-// (bench/network.ts reuses the pieces above)
+// Other benchmarks import the pieces above; only a run of this file measures.
 if (require.main === module) {
   main().catch((error) => {
     console.error(error);

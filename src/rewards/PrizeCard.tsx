@@ -75,6 +75,8 @@ export default memo(PrizeCard);
 
 const W = windowWidth();
 const CARD_WIDTH = W / 1.9;
+/** A card's width, without its margins. */
+export const PRIZE_CARD_WIDTH = CARD_WIDTH;
 
 const styles = StyleSheet.create({
   // Grows with larger text rather than cut the name or the cost.

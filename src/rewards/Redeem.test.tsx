@@ -49,6 +49,7 @@ async function mount({
   sidebar = false,
   profile = { points: 1818, level_slug: 'bronce' } as Record<string, unknown> | null,
   stored = [] as Prize[],
+  settle = true,
 } = {}) {
   const store = await restoredStore();
   await store.dispatch(setShowSidebar(sidebar));
@@ -57,6 +58,8 @@ async function mount({
   if (stored.length) store.dispatch({ type: 'GET_PRIZES_SUCCESS', prizes: stored, promos: [] });
   renderStack(store, [{ name: 'Redeem', component: Redeem as never }, { name: 'PrizeDetails' }]);
   await screen.findByTestId('screen-Redeem');
+  // The category buttons and the pages come with the frame after the first.
+  if (settle) await screen.findByTestId('prize-categories');
   return store;
 }
 
@@ -235,6 +238,32 @@ describe('Redeem', () => {
     await answerAll();
     expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: 700 });
     expect(within(screen.getByTestId('top-prizes')).getAllByRole('button')).toHaveLength(5);
+  });
+
+  test('the first frame holds the level and the top cards in view; the buttons, the pages and the other cards follow it', async () => {
+    // Frames wait until the test lets them run.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    await mount({ stored: PRIZES, settle: false });
+    expect(screen.getByTestId('level-points').props.accessibilityLabel).toBe('1,818');
+    // Two cards fit the window's width.
+    expect(within(screen.getByTestId('top-prizes')).getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Premio 2, 800 zumis',
+      'Premio 5, 1,200 zumis',
+    ]);
+    expect(screen.getByText('Premios')).toBeTruthy();
+    expect(screen.queryByTestId('prize-categories')).toBeNull();
+    expect(screen.queryByTestId('prize-pager')).toBeNull();
+    frame.mockRestore();
+    await act(async () => {
+      for (const run of frames.splice(0)) run(0);
+    });
+    expect(await screen.findByTestId('prize-category-Todos')).toBeTruthy();
+    expect(within(screen.getByTestId('prize-categories')).getAllByRole('tab')).toHaveLength(1);
+    expect(screen.getByTestId('prize-pager')).toHaveStyle({ height: 700 });
+    // The load under way: the last of the five top cards is the skeleton.
+    expect(within(screen.getByTestId('top-prizes')).getAllByRole('button')).toHaveLength(4);
+    expect(within(screen.getByTestId('top-prizes')).getAllByTestId('prize-card-skeleton')).toHaveLength(1);
   });
 
   test('a failed load shows no dialog and keeps the skeletons', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -24,10 +24,11 @@ import HeaderCurve from '../ui/HeaderCurve';
 import ScreenHeader, { HEADER_CURVE_DEPTH } from '../ui/ScreenHeader';
 import TabButton from '../ui/TabButton';
 import { useScreenReload } from '../ui/useScreenReload';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { BROWN_DARK, WHITE, YELLOW_LIGHT, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { actionTypes, getLevels, getPrizes, getPrizesCategories } from './actions';
 import LevelHeader from './LevelHeader';
-import PrizeCard from './PrizeCard';
+import PrizeCard, { PRIZE_CARD_WIDTH } from './PrizeCard';
 import PrizeCategoryList from './PrizeCategoryList';
 import PrizeItem, { PRIZE_ROW_HEIGHT } from './PrizeItem';
 import { ALL_CATEGORY, selectPrizeLevel, selectPrizes, selectPrizesCategories, selectTopPrizes } from './selectors';
@@ -43,6 +44,8 @@ const SKELETON_CARDS = [0, 1, 2, 3, 4];
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 // The page shown renders with the screen; its neighbours only once the screen is up.
 const NEIGHBOURS_AFTER_MS = 500;
+// The top cards that the first frame shows (each with its left margin); the rest follow.
+const CARDS_IN_VIEW = Math.ceil((W - 15) / (PRIZE_CARD_WIDTH + 15));
 
 interface PageRoute {
   key: string;
@@ -60,6 +63,9 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
   const level = useAppSelector(selectPrizeLevel);
   const loading = useAppSelector(selectCatalogueLoading);
   const showSidebar = useAppSelector(selectShowSidebar);
+  // The first frame draws what is in view: the header, the level and the top cards. The
+  // category buttons, the pages and the cards further right follow once it is on screen.
+  const painted = useAfterFirstPaint();
 
   const categories = useMemo(() => [ALL, ...stored], [stored]);
   const [activeCategory, setActiveCategory] = useState(0);
@@ -87,7 +93,7 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
   const [preloadDistance, setPreloadDistance] = useState(0);
   useEffect(() => {
     if (!hasPages) return;
-    const timer = setTimeout(() => setPreloadDistance(1), NEIGHBOURS_AFTER_MS);
+    const timer = setTimeout(() => startTransition(() => setPreloadDistance(1)), NEIGHBOURS_AFTER_MS);
     return () => clearTimeout(timer);
   }, [hasPages]);
 
@@ -162,6 +168,7 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
     [],
   );
 
+  const cards = useMemo(() => (painted ? top : top.slice(0, CARDS_IN_VIEW)), [painted, top]);
   const renderCard = useCallback<ListRenderItem<Prize>>(
     ({ item, index: position }) => {
       const last = position === top.length - 1;
@@ -191,7 +198,7 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
             </Text>
             {top.length === 0 ? (
               <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="top-prizes-loading">
-                {SKELETON_CARDS.map((key) => (
+                {SKELETON_CARDS.slice(0, painted ? undefined : CARDS_IN_VIEW).map((key) => (
                   <PrizeCard key={key} loading last={key === SKELETON_CARDS.length - 1} />
                 ))}
               </ScrollView>
@@ -199,7 +206,7 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
               <FlatList
                 horizontal
                 showsHorizontalScrollIndicator={false}
-                data={top}
+                data={cards}
                 keyExtractor={cardKey}
                 renderItem={renderCard}
                 extraData={loading}
@@ -212,47 +219,51 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
           <Text style={styles.title} role="heading" aria-level={2}>
             Premios
           </Text>
-          <ScrollView
-            ref={pills}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            onLayout={onPillsLayout}
-            style={styles.pills}
-            role="tablist"
-            aria-label="Categorías de premios"
-            testID="prize-categories"
-          >
-            {categories.map((category, position) => (
-              <TabButton
-                key={category.term_id}
-                first={position === 0}
-                last={position === categories.length - 1}
-                active={category.term_id === activeCategory}
-                onPress={() => selectByButton(position, category)}
-                testID={`prize-category-button-${category.term_id}`}
+          {painted && (
+            <>
+              <ScrollView
+                ref={pills}
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                onLayout={onPillsLayout}
+                style={styles.pills}
+                role="tablist"
+                aria-label="Categorías de premios"
+                testID="prize-categories"
               >
-                {category.name}
-              </TabButton>
-            ))}
-          </ScrollView>
-          {prizes.length === 0 ? (
-            <View testID="prize-list-loading">
-              {SKELETON_ROWS.map((key) => (
-                <PrizeItem key={key} loading />
-              ))}
-            </View>
-          ) : (
-            <View style={[styles.pager, { height: currentHeight }]} testID="prize-pager">
-              <TabView
-                navigationState={{ index: Math.min(index, routes.length - 1), routes }}
-                renderScene={renderScene}
-                onIndexChange={arriveBySwipe}
-                renderTabBar={() => null}
-                initialLayout={{ width: W }}
-                lazy
-                lazyPreloadDistance={preloadDistance}
-              />
-            </View>
+                {categories.map((category, position) => (
+                  <TabButton
+                    key={category.term_id}
+                    first={position === 0}
+                    last={position === categories.length - 1}
+                    active={category.term_id === activeCategory}
+                    onPress={() => selectByButton(position, category)}
+                    testID={`prize-category-button-${category.term_id}`}
+                  >
+                    {category.name}
+                  </TabButton>
+                ))}
+              </ScrollView>
+              {prizes.length === 0 ? (
+                <View testID="prize-list-loading">
+                  {SKELETON_ROWS.map((key) => (
+                    <PrizeItem key={key} loading />
+                  ))}
+                </View>
+              ) : (
+                <View style={[styles.pager, { height: currentHeight }]} testID="prize-pager">
+                  <TabView
+                    navigationState={{ index: Math.min(index, routes.length - 1), routes }}
+                    renderScene={renderScene}
+                    onIndexChange={arriveBySwipe}
+                    renderTabBar={() => null}
+                    initialLayout={{ width: W }}
+                    lazy
+                    lazyPreloadDistance={preloadDistance}
+                  />
+                </View>
+              )}
+            </>
           )}
         </View>
       </ScrollView>
