@@ -62,3 +62,4 @@ bench: web
 	npx tsx bench/startup.ts
 	npx jest -c bench/jest.config.js --ci --silent
 	npx tsx bench/directory.ts
+	npx tsx bench/server.ts
