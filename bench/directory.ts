@@ -16,6 +16,8 @@ import { BUSINESSES, KEYSTROKES, backendStores, generatedStores } from './direct
 
 const ROOT = resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// Another build to hold against this one (BENCH_WEB_ROOT=/tmp/dist-before).
+const WEB_ROOT = resolve(ROOT, process.env.BENCH_WEB_ROOT ?? 'dist');
 const TARGET_ADDED_MS = 16;
 const TARGET_RENDERS = 0;
 const RENDERS_FILE = join(ROOT, 'bench/out/directory-renders.json');
@@ -24,7 +26,7 @@ const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
 function startServer(): Promise<{ url: string; stop: () => Promise<void> }> {
   const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DB_PATH: ':memory:', WEB_ROOT: 'dist', PUBLIC_URL: '' },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DB_PATH: ':memory:', WEB_ROOT, PUBLIC_URL: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
@@ -54,12 +56,13 @@ const WATCH = `(() => {
     list: (first) => {
       const pageAll = document.querySelector('[data-testid="directory-page-Todos"]');
       if (!pageAll) return false;
+      // The first row by place on screen, not by place in the document (a list may reuse its rows).
       const target = first
-        ? pageAll.querySelector('[data-testid^="store-row-"]')
+        ? pageAll.querySelector('[data-testid="store-row-' + first + '"]')
         : pageAll.querySelector('[data-testid="store-list-empty"]');
       if (!target) return false;
-      if (first && target.getAttribute('data-testid') !== 'store-row-' + first) return false;
-      return target.getBoundingClientRect().height > 0;
+      const box = target.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.top < window.innerHeight / 2;
     },
     categories: () => {
       const screens = document.querySelectorAll('[data-testid="screen-Directory"]');
@@ -70,14 +73,24 @@ const WATCH = `(() => {
       return box.height > 0 && box.left >= 0 && box.left < window.innerWidth / 2;
     },
   };
+  // The end of the input's own event (React renders a typed text there, at once): how much of
+  // the time is the render itself, and how much the frame after it.
+  window.__handled = [];
+  window.addEventListener('input', () => window.__handled.push(performance.now()));
   window.__arm = (kind, arg, events) => {
+    window.__handled = [];
     window.__painted = new Promise((resolve, reject) => {
       let start = null;
       const stop = () => events.forEach((type) => document.removeEventListener(type, onInput, true));
       const frame = () => requestAnimationFrame(() => {
         if (shows[kind](arg)) {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - start);
+          channel.port1.onmessage = () => {
+            const handled = window.__handled.length ? window.__handled[window.__handled.length - 1] - start : NaN;
+            const pageAll = document.querySelector('[data-testid="directory-page-Todos"]');
+            const rows = pageAll ? pageAll.querySelectorAll('[data-testid^="store-row-"]').length : 0;
+            resolve({ time: performance.now() - start, handled, rows });
+          };
           channel.port2.postMessage(0);
         } else if (performance.now() - start > 20000) {
           reject(new Error(kind + ' not shown for ' + JSON.stringify(arg)));
@@ -125,7 +138,7 @@ async function openDirectory(page: Page): Promise<number> {
   await page.waitForTimeout(600);
   await page.evaluate(`window.__arm('categories', null, ${JSON.stringify(TAP_EVENTS)})`);
   await page.getByTestId('side-menu-entry-Directory').click();
-  const time = (await page.evaluate('window.__painted')) as number;
+  const { time } = (await page.evaluate('window.__painted')) as { time: number };
   // Both lists are in once the categories show; let the store list's answer land as well.
   await page.waitForTimeout(1500);
   return time;
@@ -166,7 +179,7 @@ const BARE_FILTER = `({ stores, text }) => {
 }`;
 
 async function main() {
-  if (!existsSync(join(ROOT, 'dist/index.html'))) throw new Error('Build the web app first: make web');
+  if (!existsSync(join(WEB_ROOT, 'index.html'))) throw new Error('Build the web app first: make web');
   const server = await startServer();
   const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({
@@ -176,6 +189,8 @@ async function main() {
   const rendered: number[] = [];
   const bare: number[] = [];
   const reopened: number[] = [];
+  const handled: number[] = [];
+  const drawn: number[] = [];
   let firstOpen = NaN;
   try {
     const real = (await (await fetch(`${server.url}/api/v1/stores`)).json()) as { stores: { logo?: { large?: { url?: string } } }[] };
@@ -204,7 +219,10 @@ async function main() {
         if (prepare.length) await page.waitForTimeout(300);
         await page.evaluate(`window.__arm('list', ${JSON.stringify(first)}, ${JSON.stringify(KEY_EVENTS)})`);
         await press(page, key);
-        rendered.push((await page.evaluate('window.__painted')) as number);
+        const { time, handled: inEvent, rows } = (await page.evaluate('window.__painted')) as { time: number; handled: number; rows: number };
+        rendered.push(time);
+        drawn.push(rows);
+        handled.push(inEvent);
         typed = text;
         if ((await page.getByTestId('directory-search-input').inputValue()) !== text) throw new Error(`the field does not hold ${JSON.stringify(text)}`);
         // Let the frame settle before the next keystroke, as a typing member does.
@@ -235,6 +253,8 @@ async function main() {
   console.log(`\nDirectory, ${BUSINESSES} businesses, 4x CPU throttling, 360x640; ${rendered.length} real keystrokes, ${reopened.length} re-openings`);
   console.log('figure                                               median     target');
   console.log(`key event to the painted list                      ${ms(keystroke)}`);
+  console.log(`  of which the input event (render and commit)    ${ms(median(handled))}`);
+  console.log(`rows in the page at that frame                     ${String(median(drawn)).padStart(9)}`);
   console.log(`bare filter (baseline)                             ${ms(baseline)}`);
   console.log(`added over the bare filter                         ${ms(added)}   <= ${TARGET_ADDED_MS} ms`);
   console.log(`StoreRow renders from an unrelated action          ${String(renders).padStart(9)}   ${TARGET_RENDERS}`);
