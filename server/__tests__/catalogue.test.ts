@@ -165,14 +165,22 @@ describe('compression of JSON answers', () => {
   };
 
   test.each([
-    ['br, gzip, deflate', 'br'],
-    ['gzip', 'gzip'],
-    ['deflate', 'deflate'],
-    ['identity', 'identity'],
-    ['', 'identity'],
-  ])('a client that accepts "%s" gets the catalogue as %s, decoding to the same text', async (accepts, encoding) => {
-    const plain = (await get('/api/v1/prizes')).body;
-    const answer = await get('/api/v1/prizes', accepts ? { 'accept-encoding': accepts } : {});
+    ['/prizes', 'br, gzip, deflate', 'br'],
+    ['/prizes', 'gzip', 'gzip'],
+    ['/prizes', 'gzip;q=1, br;q=0.5', 'gzip'],
+    ['/prizes', 'br;q=0, gzip', 'gzip'],
+    ['/prizes', '*', 'gzip'],
+    ['/prizes', 'deflate', 'deflate'],
+    ['/prizes', 'deflate, br;q=0.2', 'deflate'],
+    ['/prizes', 'identity', 'identity'],
+    ['/prizes', 'br;q=0, gzip;q=0', 'identity'],
+    ['/prizes', '', 'identity'],
+    ['/stores', 'gzip, deflate, br', 'br'],
+    ['/promos', 'gzip, deflate, br', 'br'],
+    ['/events', 'gzip, deflate, br', 'br'],
+  ])('%s to a client that accepts "%s" goes out as %s, decoding to the same text', async (list, accepts, encoding) => {
+    const plain = (await get(`/api/v1${list}`)).body;
+    const answer = await get(`/api/v1${list}`, accepts ? { 'accept-encoding': accepts } : {});
     expect(answer.headers['content-encoding'] ?? 'identity').toBe(encoding);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(decode[encoding](answer.body).toString()).toBe(plain.toString());
@@ -181,6 +189,15 @@ describe('compression of JSON answers', () => {
       expect(answer.body.length).toBeLessThan(plain.length / 3);
     }
     JSON.parse(plain.toString());
+  });
+
+  test('a change is seen in every form the list is kept in', async () => {
+    for (const accepts of ['br', 'gzip', '']) await get('/api/v1/prizes', { 'accept-encoding': accepts });
+    server.db.exec('UPDATE prizes SET stock = 4321 WHERE id = (SELECT MIN(id) FROM prizes)');
+    for (const [accepts, encoding] of [['br', 'br'], ['gzip', 'gzip'], ['', 'identity']]) {
+      const answer = await get('/api/v1/prizes', { 'accept-encoding': accepts });
+      expect(JSON.parse(decode[encoding](answer.body).toString()).prizes[0].stock).toBe(4321);
+    }
   });
 
   test('small answers, errors and pictures go out as they are', async () => {

@@ -1,21 +1,20 @@
 // The centre's directory: businesses and their categories (public lists).
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { createCatalogueCache, JSON_TYPE } from '../lib/catalogue';
+import { createCatalogueCache } from '../lib/catalogue';
 import { storeRecords } from '../views';
 
 export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
   const catalogue = createCatalogueCache(ctx.db);
 
-  app.get('/stores', async (_request, reply) => {
-    reply.type(JSON_TYPE);
-    return catalogue.json('stores', ctx.publicUrl(), () => {
+  app.get('/stores', async (request, reply) =>
+    catalogue.send(request, reply, 'stores', ctx.publicUrl(), () => {
       // Alphabetical as a Spanish reader expects ("Óptica" among the O's).
       const rows = storeRecords(ctx) as { title: string }[];
       rows.sort((a, b) => a.title.localeCompare(b.title, 'es'));
       return { stores: rows };
-    });
-  });
+    }),
+  );
 
   app.get('/stores/categories', async () => ({
     categories: (ctx.db

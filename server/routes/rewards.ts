@@ -6,7 +6,7 @@ import { amountMatches, parseAmount } from '../domain/amount';
 import { createDigitLimit, WRONG_DIGITS } from '../domain/digitLimit';
 import { awardBadges, changePoints, earn, levels, notify, recordMovement } from '../domain/loyalty';
 import { requireMember } from '../lib/auth';
-import { createCatalogueCache, JSON_TYPE } from '../lib/catalogue';
+import { createCatalogueCache } from '../lib/catalogue';
 import { fail } from '../lib/errors';
 import { idempotent } from '../lib/idempotency';
 import { centreDay, centreStamp } from '../lib/time';
@@ -63,10 +63,9 @@ export function registerRewardsRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const catalogue = createCatalogueCache(db);
 
-  app.get('/prizes', async (_request, reply) => {
-    reply.type(JSON_TYPE);
-    return catalogue.json('prizes', ctx.publicUrl(), () => ({ prizes: prizeRecords(ctx) }));
-  });
+  app.get('/prizes', async (request, reply) =>
+    catalogue.send(request, reply, 'prizes', ctx.publicUrl(), () => ({ prizes: prizeRecords(ctx) })),
+  );
 
   app.get('/prizes/categories', async () => ({
     categories: db
@@ -78,16 +77,15 @@ export function registerRewardsRoutes(app: FastifyInstance, ctx: Ctx): void {
   }));
 
   // Validity is kept relative to today: the answer also changes with the centre's day.
-  app.get('/promos', async (_request, reply) => {
-    reply.type(JSON_TYPE);
-    return catalogue.json('promos', `${ctx.publicUrl()} ${centreDay()}`, () => {
+  app.get('/promos', async (request, reply) =>
+    catalogue.send(request, reply, 'promos', `${ctx.publicUrl()} ${centreDay()}`, () => {
       const rows = db
         .prepare('SELECT * FROM promos WHERE from_offset_days <= 0 AND to_offset_days >= 0 ORDER BY id')
         .all() as Record<string, unknown>[];
       const stores = storeSummaries(ctx);
       return { promos: rows.map((p) => promoRecord(ctx, p, stores)) };
-    });
-  });
+    }),
+  );
 
   app.get('/levels', async () => ({ levels: levels(db) }));
 
