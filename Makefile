@@ -66,3 +66,4 @@ bench: web
 	npx tsx bench/lighthouse.ts
 	npx jest -c bench/jest.config.js --ci --silent
 	npx tsx bench/directory.ts
+	npx tsx bench/server.ts

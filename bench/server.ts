@@ -30,6 +30,9 @@ const MEMBERS = Number(process.env.BENCH_MEMBERS ?? 200);
 const PURCHASES_EACH = Number(process.env.BENCH_PURCHASES ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
+// Built row by row, the prizes answered 1,100 req/s and the businesses 790 at 50 connections;
+// the targets are five times that.
+const TARGET_RPS: Record<string, number> = { 'GET /prizes': 5500, 'GET /stores': 3950 };
 
 async function prepare(file: string) {
   // The identity emulator for the whole run: the server below checks its tokens.
@@ -81,6 +84,7 @@ function startServer(file: string): Promise<{ url: string; stop: () => Promise<v
 
 interface Row {
   scenario: string;
+  target?: number;
   connections: number;
   requests: number;
   rps: number;
@@ -140,6 +144,8 @@ async function main(): Promise<void> {
     for (const p of ['/prizes', '/stores', '/promos', '/events', '/levels']) {
       rows.push(await run(`GET ${p}`, { url: api + p }));
     }
+    // As a browser asks for it: compressed.
+    rows.push(await run('GET /prizes (brotli)', { url: api + '/prizes', headers: { 'accept-encoding': 'br' } }));
     const links = await pictureLinks(api);
     let picture = 0;
     rows.push(
@@ -190,13 +196,18 @@ async function main(): Promise<void> {
   const cores = os.cpus().length;
   console.log(`\nDazadir backend on loopback — ${cores} cores (${os.cpus()[0]?.model ?? 'unknown CPU'}), Node ${process.version}`);
   console.log(`${CONNECTIONS} connections; reads ${SECONDS} s each; confirmations: ${MEMBERS * PURCHASES_EACH} purchases, each confirmed once\n`);
-  const head = ['scenario', 'conns', 'requests', 'req/s', 'p50 ms', 'p99 ms', 'failed'];
-  const body = rows.map((r) => [r.scenario, r.connections, r.requests, r.rps, r.p50, r.p99, r.failed].map(String));
+  for (const row of rows) row.target = TARGET_RPS[row.scenario];
+  const head = ['scenario', 'conns', 'requests', 'req/s', 'target', 'p50 ms', 'p99 ms', 'failed', 'target'];
+  const body = rows.map((r) =>
+    [r.scenario, r.connections, r.requests, r.rps, r.target ? `>= ${r.target}` : '', r.p50, r.p99, r.failed, 0].map(String),
+  );
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   body.forEach((b) => console.log(line(b)));
+  const outside = rows.filter((r) => r.failed > 0 || (r.target !== undefined && r.rps < r.target));
+  console.log(outside.length ? `OUTSIDE target: ${outside.map((r) => r.scenario).join(', ')}` : 'within target');
   if (rows.some((r) => r.failed > 0)) process.exitCode = 1;
 }
 

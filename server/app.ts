@@ -1,5 +1,6 @@
 // The local backend: REST interface, media and the app's web build on one port (and in
 // development the routes that the identity emulator's demo needs).
+import fastifyCompress from '@fastify/compress';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { AsyncLocalStorage } from 'node:async_hooks';
@@ -40,6 +41,7 @@ export interface BuildOptions {
 }
 
 const BODY_LIMIT = 64 * 1024;
+const JSON_ANSWER = /^application\/json(?:;|$)/;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/;
 
 /** Requests the HTTP layer cannot read get a Spanish JSON answer too, then the connection closes. */
@@ -212,6 +214,11 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   await app.register(
     async (api) => {
+      // The interface's JSON answers go out compressed to clients that take it. Registered in
+      // this scope only, before its routes: the web build's files have their copies compressed
+      // at build time (and small ones are sent as they are), pictures gain nothing. Request
+      // bodies are read as they come, never inflated.
+      await api.register(fastifyCompress, { customTypes: JSON_ANSWER, globalDecompression: false });
       registerAccountRoutes(api, ctx);
       registerRewardsRoutes(api, ctx);
       registerDirectoryRoutes(api, ctx);

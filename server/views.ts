@@ -6,11 +6,7 @@ type Row = Record<string, unknown>;
 
 export const picture = (url: string) => ({ large: { url } });
 
-export function storeSummary(ctx: Ctx, id: number | null): Row | null {
-  if (id === null) return null;
-  const s = ctx.db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as Row | undefined;
-  if (!s) return null;
-  const base = ctx.publicUrl();
+function summaryOf(base: string, s: Row): Row {
   return {
     id: s.id,
     title: s.title,
@@ -25,16 +21,56 @@ export function storeSummary(ctx: Ctx, id: number | null): Row | null {
   };
 }
 
-export function storeRecord(ctx: Ctx, id: number): Row | null {
-  const summary = storeSummary(ctx, id);
-  if (!summary) return null;
-  const categories = ctx.db
-    .prepare(
-      `SELECT c.term_id, c.name, c.slug FROM store_category_links l JOIN store_categories c ON c.term_id = l.term_id
-       WHERE l.store_id = ? ORDER BY l.position`,
-    )
-    .all(id);
-  return { ...summary, categories };
+export function storeSummary(ctx: Ctx, id: number | null): Row | null {
+  if (id === null) return null;
+  const s = ctx.db.prepare('SELECT * FROM stores WHERE id = ?').get(id) as Row | undefined;
+  return s ? summaryOf(ctx.publicUrl(), s) : null;
+}
+
+/** Every business's summary by id, in one query (lists that name many businesses). */
+export function storeSummaries(ctx: Ctx): Map<number, Row> {
+  const base = ctx.publicUrl();
+  const rows = ctx.db.prepare('SELECT * FROM stores').all() as Row[];
+  return new Map(rows.map((s) => [s.id as number, summaryOf(base, s)]));
+}
+
+/** Rows grouped by their `owner` column, in the order the query gave them. */
+function groupBy(rows: Row[]): Map<number, Row[]> {
+  const groups = new Map<number, Row[]>();
+  for (const { owner, ...row } of rows) {
+    const list = groups.get(owner as number);
+    if (list) list.push(row);
+    else groups.set(owner as number, [row]);
+  }
+  return groups;
+}
+
+/** Every business with its categories, in the table's order: two queries for the whole list. */
+export function storeRecords(ctx: Ctx): Row[] {
+  const summaries = storeSummaries(ctx);
+  const categories = groupBy(
+    ctx.db
+      .prepare(
+        `SELECT l.store_id AS owner, c.term_id, c.name, c.slug FROM store_category_links l
+         JOIN store_categories c ON c.term_id = l.term_id ORDER BY l.store_id, l.position`,
+      )
+      .all() as Row[],
+  );
+  return [...summaries.values()].map((summary) => ({ ...summary, categories: categories.get(summary.id as number) ?? [] }));
+}
+
+function prizeOf(base: string, p: Row, categories: Row[], costs: Row[], store: Row | null): Row {
+  return {
+    id: p.id,
+    title: p.title,
+    description: p.description,
+    categories,
+    points: Object.fromEntries(costs.map((c) => [c.level_slug, c.points])),
+    stock: p.stock,
+    exchanges: p.exchanges,
+    store,
+    thumbnail: picture(`${base}/media/prizes/${p.id}.png`),
+  };
 }
 
 export function prizeRecord(ctx: Ctx, id: number): Row | null {
@@ -45,25 +81,33 @@ export function prizeRecord(ctx: Ctx, id: number): Row | null {
       `SELECT c.term_id, c.name, c.slug FROM prize_category_links l JOIN prize_categories c ON c.term_id = l.term_id
        WHERE l.prize_id = ? ORDER BY l.position`,
     )
-    .all(id);
-  const costs = ctx.db.prepare('SELECT level_slug, points FROM prize_costs WHERE prize_id = ?').all(id) as {
-    level_slug: string;
-    points: number;
-  }[];
-  return {
-    id: p.id,
-    title: p.title,
-    description: p.description,
-    categories,
-    points: Object.fromEntries(costs.map((c) => [c.level_slug, c.points])),
-    stock: p.stock,
-    exchanges: p.exchanges,
-    store: storeSummary(ctx, p.store_id as number),
-    thumbnail: picture(`${ctx.publicUrl()}/media/prizes/${p.id}.png`),
-  };
+    .all(id) as Row[];
+  const costs = ctx.db.prepare('SELECT level_slug, points FROM prize_costs WHERE prize_id = ? ORDER BY level_slug').all(id) as Row[];
+  return prizeOf(ctx.publicUrl(), p, categories, costs, storeSummary(ctx, p.store_id as number));
 }
 
-export function promoRecord(ctx: Ctx, p: Row): Row {
+/** The whole catalogue by id: four queries however many prizes there are. */
+export function prizeRecords(ctx: Ctx): Row[] {
+  const { db } = ctx;
+  const base = ctx.publicUrl();
+  const prizes = db.prepare('SELECT * FROM prizes ORDER BY id').all() as Row[];
+  const categories = groupBy(
+    db
+      .prepare(
+        `SELECT l.prize_id AS owner, c.term_id, c.name, c.slug FROM prize_category_links l
+         JOIN prize_categories c ON c.term_id = l.term_id ORDER BY l.prize_id, l.position`,
+      )
+      .all() as Row[],
+  );
+  const costs = groupBy(db.prepare('SELECT prize_id AS owner, level_slug, points FROM prize_costs ORDER BY prize_id, level_slug').all() as Row[]);
+  const stores = storeSummaries(ctx);
+  return prizes.map((p) =>
+    prizeOf(base, p, categories.get(p.id as number) ?? [], costs.get(p.id as number) ?? [], stores.get(p.store_id as number) ?? null),
+  );
+}
+
+/** `stores`: the summaries by id when a whole list is built (else one query per promotion). */
+export function promoRecord(ctx: Ctx, p: Row, stores?: Map<number, Row>): Row {
   return {
     id: p.id,
     title: p.title,
@@ -71,7 +115,7 @@ export function promoRecord(ctx: Ctx, p: Row): Row {
     featured: p.featured === 1,
     from_date: `${centreDayOffset(p.from_offset_days as number)} 00:00:00`,
     to_date: `${centreDayOffset(p.to_offset_days as number)} 23:59:00`,
-    store: storeSummary(ctx, p.store_id as number),
+    store: stores ? (stores.get(p.store_id as number) ?? null) : storeSummary(ctx, p.store_id as number),
   };
 }
 

@@ -139,3 +139,12 @@ test('small files get no copies and are sent as they are', async () => {
   expect(answer.headers['content-encoding']).toBeUndefined();
   expect(answer.body.equals(files['favicon.ico'])).toBe(true);
 });
+
+test('beside the build, the interface compresses its JSON once and the build keeps its own copies', async () => {
+  const api = await get('/api/v1/prizes', { 'accept-encoding': 'br, gzip' });
+  expect(api.headers['content-encoding']).toBe('br');
+  expect(JSON.parse(zlib.brotliDecompressSync(api.body).toString()).prizes.length).toBeGreaterThan(10);
+  // The build's copy is sent as it was written, not compressed a second time.
+  const page = await get('/index.html', { 'accept-encoding': 'br, gzip' });
+  expect(page.body.equals(fs.readFileSync(path.join(dir, 'index.html.br')))).toBe(true);
+});

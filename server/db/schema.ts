@@ -1,5 +1,6 @@
 // The backend's tables. Identity accounts live in the identity service, not here.
 import type Database from 'better-sqlite3';
+import { CATALOGUE_DDL } from '../lib/catalogue';
 import { IDEMPOTENCY_DDL } from '../lib/idempotency';
 
 export const SCHEMA_VERSION = 1;
@@ -131,4 +132,6 @@ export function createSchema(db: Database.Database): void {
   db.exec(DDL);
   // Outcomes of the zumis-moving requests, per member and key.
   db.exec(IDEMPOTENCY_DDL);
+  // The count of catalogue changes that kept list answers are checked against.
+  db.exec(CATALOGUE_DDL);
 }

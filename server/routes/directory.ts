@@ -1,15 +1,20 @@
 // The centre's directory: businesses and their categories (public lists).
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { storeRecord } from '../views';
+import { createCatalogueCache } from '../lib/catalogue';
+import { storeRecords } from '../views';
 
 export function registerDirectoryRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/stores', async () => {
-    // Alphabetical as a Spanish reader expects ("Óptica" among the O's).
-    const rows = ctx.db.prepare('SELECT id, title FROM stores').all() as { id: number; title: string }[];
-    rows.sort((a, b) => a.title.localeCompare(b.title, 'es'));
-    return { stores: rows.map((s) => storeRecord(ctx, s.id)) };
-  });
+  const catalogue = createCatalogueCache(ctx.db);
+
+  app.get('/stores', async (request, reply) =>
+    catalogue.send(request, reply, 'stores', ctx.publicUrl(), () => {
+      // Alphabetical as a Spanish reader expects ("Óptica" among the O's).
+      const rows = storeRecords(ctx) as { title: string }[];
+      rows.sort((a, b) => a.title.localeCompare(b.title, 'es'));
+      return { stores: rows };
+    }),
+  );
 
   app.get('/stores/categories', async () => ({
     categories: (ctx.db

@@ -6,10 +6,11 @@ import { amountMatches, parseAmount } from '../domain/amount';
 import { createDigitLimit, WRONG_DIGITS } from '../domain/digitLimit';
 import { awardBadges, changePoints, earn, levels, notify, recordMovement } from '../domain/loyalty';
 import { requireMember } from '../lib/auth';
+import { createCatalogueCache } from '../lib/catalogue';
 import { fail } from '../lib/errors';
 import { idempotent } from '../lib/idempotency';
 import { centreDay, centreStamp } from '../lib/time';
-import { couponRecord, expenseRecord, prizeRecord, promoRecord } from '../views';
+import { couponRecord, expenseRecord, prizeRecords, promoRecord, storeSummaries } from '../views';
 import { idParams, idValue, toId } from './schemas';
 
 export const CHECKIN_ZUMIS = 50;
@@ -60,10 +61,11 @@ const confirmBody = {
 export function registerRewardsRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.get('/prizes', async () => {
-    const ids = db.prepare('SELECT id FROM prizes ORDER BY id').all() as { id: number }[];
-    return { prizes: ids.map((p) => prizeRecord(ctx, p.id)) };
-  });
+  const catalogue = createCatalogueCache(db);
+
+  app.get('/prizes', async (request, reply) =>
+    catalogue.send(request, reply, 'prizes', ctx.publicUrl(), () => ({ prizes: prizeRecords(ctx) })),
+  );
 
   app.get('/prizes/categories', async () => ({
     categories: db
@@ -74,12 +76,16 @@ export function registerRewardsRoutes(app: FastifyInstance, ctx: Ctx): void {
       .all(),
   }));
 
-  app.get('/promos', async () => {
-    const rows = db
-      .prepare('SELECT * FROM promos WHERE from_offset_days <= 0 AND to_offset_days >= 0 ORDER BY id')
-      .all() as Record<string, unknown>[];
-    return { promos: rows.map((p) => promoRecord(ctx, p)) };
-  });
+  // Validity is kept relative to today: the answer also changes with the centre's day.
+  app.get('/promos', async (request, reply) =>
+    catalogue.send(request, reply, 'promos', `${ctx.publicUrl()} ${centreDay()}`, () => {
+      const rows = db
+        .prepare('SELECT * FROM promos WHERE from_offset_days <= 0 AND to_offset_days >= 0 ORDER BY id')
+        .all() as Record<string, unknown>[];
+      const stores = storeSummaries(ctx);
+      return { promos: rows.map((p) => promoRecord(ctx, p, stores)) };
+    }),
+  );
 
   app.get('/levels', async () => ({ levels: levels(db) }));
 

@@ -169,6 +169,20 @@ describe('Directory', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('BusinessDetail'));
     expect(currentRoute()?.params).toEqual({ business: STORES[3] });
   });
+
+  // Rows are kept by place and handed the stores of each new search: each shows and opens its own.
+  test('after a narrower search, the row in each place shows and opens the store now there', async () => {
+    await openDirectory();
+    await type('a');
+    expect(rows('Todos')).toEqual(['store-row-1', 'store-row-2', 'store-row-3', 'store-row-4']);
+    await type('la');
+    expect(rows('Todos')).toEqual(['store-row-3', 'store-row-4']);
+    const first = within(page('Todos')).getAllByTestId(/^store-row-/, { includeHiddenElements: true })[0];
+    expect(first).toHaveTextContent(/La Cafetería/);
+    fireEvent.press(first);
+    await waitFor(() => expect(currentRoute()?.name).toBe('BusinessDetail'));
+    expect(currentRoute()?.params).toEqual({ business: STORES[2] });
+  });
 });
 
 describe('DirectoryCategoryDetail', () => {

@@ -28,7 +28,10 @@ export type StoreListProps = (
   refreshControl?: ReactElement<RefreshControlProps>;
 };
 
-const storeKey = (store: Store) => String(store.id);
+// Rows keyed by place: a new search hands the rows on screen other stores (an update, and none
+// for a store that keeps its place) instead of unmounting them and mounting new ones, which
+// costs a keystroke about a third more.
+const rowKey = (_store: Store, index: number) => String(index);
 const renderStore: ListRenderItem<Store> = ({ item }) => <StoreRow store={item} />;
 
 /** The text shown when no store is left. */
@@ -72,7 +75,7 @@ function StoreList({ level, stores, search = '', contentContainerStyle, testID, 
     <FlatList
       ref={list}
       data={visible}
-      keyExtractor={storeKey}
+      keyExtractor={rowKey}
       renderItem={renderStore}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps="handled"
