@@ -6,7 +6,7 @@ import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, LOG_ENABLED } from '../api/
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { getProfile } from './actions';
 import { registrationSaved } from './registrationHold';
-import { hasSessionListener, installSessionGate, setSessionListenerRelease, type GateDeps } from './gate';
+import { hasSessionListener, installSessionGate, prepareArea, setSessionListenerRelease, type GateDeps } from './gate';
 import type { TermsRecord } from './types';
 
 export const CHECK_DELAY_MS = 500;
@@ -70,6 +70,9 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
 
   const release = identity.onUserChanged((user: GateUser | null) => {
     latest += 1;
+    // The waits below leave the script thread idle: the area the member most likely goes to
+    // gets its code ready meanwhile.
+    prepareArea(user ? 'LoggedInStack' : showOnBoarding ? 'OnBoarding' : 'LoggedOutStack');
     if (user) {
       void onMember(user, latest);
     } else {

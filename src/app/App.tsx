@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { releaseSessionListener } from '../account/gate';
+// The gate is in this first piece: it starts at the first Splash, while the navigator loads.
+import '../account/sessionGate';
 import Splash from '../account/Splash';
 import { persistor, store } from '../store/store';
 import { STATUS_BAR_BACKGROUND, fontFaces } from '../ui/theme';
@@ -21,8 +23,8 @@ if (Platform.OS === 'android') {
 export { playerID, setPlayerID } from './playerId';
 
 // The navigation library loads beside the fonts and the restore: asked for as soon as this
-// module runs rather than when the first render reaches it. Until it is there the first
-// screen's own look stands in for it, so the member sees Splash either way.
+// module runs rather than when the first render reaches it (the page preloads it too). Until
+// it is there the first screen's own look stands in for it, and the session gate runs from it.
 const navigationPiece = import('./Navigation');
 const Navigation = lazy(() => navigationPiece);
 
@@ -37,11 +39,14 @@ export default function App() {
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
+            {/* Splash has no text: it and the gate need not wait for the faces. */}
             {ready ? (
               <Suspense fallback={<Splash />}>
                 <Navigation />
               </Suspense>
-            ) : null}
+            ) : (
+              <Splash />
+            )}
           </PersistGate>
         </Provider>
       </SafeAreaProvider>

@@ -1,6 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { setGateNavigator, type GateNavigation } from '../account/gate';
+
 import { guardAreaHistory, noteHistoryEntry } from './areaHistory';
 import { linking, openStartAddress } from './linking';
 import { onNavigationStateChange, setTopLevelNavigator } from './NavigationService';
@@ -16,6 +18,8 @@ const documentTitle = { enabled: false };
 function onReady() {
   setTopLevelNavigator(navigationRef);
   openStartAddress();
+  // The session gate has been waiting since the first piece's Splash; its move can be made now.
+  setGateNavigator(navigationRef as unknown as GateNavigation);
 }
 
 function onStateChange() {

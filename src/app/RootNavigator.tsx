@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-// The session gate and Splash's logos install themselves into Splash (see account/gate).
-import '../account/sessionGate';
+// Splash's logos install themselves into Splash (see account/gate).
+import { installAreaPreload, type GateArea } from '../account/gate';
 import '../account/SplashArt';
 import Splash from '../account/Splash';
 import OnBoarding from './onboarding/OnBoarding';
@@ -20,6 +20,17 @@ const Root = createStackNavigator<RootSwitchParams>();
 // Inline requires: evaluated at the first showing.
 const loggedOutArea = (): ComponentType => require('./LoggedOutNavigator').default;
 const loggedInArea = (): ComponentType => require('./LoggedInNavigator').default;
+
+// While the gate waits (500 ms for a member, 1000 ms without one) the script thread is idle:
+// the area it is likely to show, with its first screen, is evaluated then instead of at the move.
+const areas: Record<GateArea, () => unknown> = {
+  LoggedInStack: loggedInArea,
+  LoggedOutStack: loggedOutArea,
+  OnBoarding: () => OnBoarding,
+};
+installAreaPreload((area) => {
+  setTimeout(areas[area], 0);
+});
 
 export default function RootNavigator() {
   return (
