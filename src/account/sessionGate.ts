@@ -4,7 +4,6 @@ import * as identity from '../api/identity';
 import { MiscApi } from '../api/MiscApi';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, LOG_ENABLED } from '../api/settings';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
-import { getProfile } from './actions';
 import { registrationSaved } from './registrationHold';
 import { hasSessionListener, installSessionGate, prepareArea, setSessionListenerRelease, type GateDeps } from './gate';
 import type { TermsRecord } from './types';
@@ -57,6 +56,8 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
         return;
       }
       if (terms?.terms_signed === true) {
+        // The session flows (with the navigation service) are evaluated only now, not at start.
+        const { getProfile } = require('./actions') as typeof import('./actions');
         dispatch(getProfile());
         navigation.navigate('LoggedInStack');
       } else {

@@ -5,16 +5,15 @@ import type { ComponentType } from 'react';
 import { installAreaPreload, type GateArea } from '../account/gate';
 import '../account/SplashArt';
 import Splash from '../account/Splash';
-import OnBoarding from './onboarding/OnBoarding';
+import OnBoarding, { introSlider } from './onboarding/OnBoarding';
 import type { RootSwitchParams } from './routes';
 import { switchRouter } from './routers';
 import { switchOptions } from './transitions';
 
-// The whole tree is one deferred piece of the web bundle (see App). Splitting it
-// further backfires: Metro moves modules that two deferred pieces share into a
-// common file that the page loads up front. Instead each area's modules (its screens and
-// what only they use) are evaluated when the area is first shown: a new visitor's start
-// never runs the signed-in screens' code, a returning member's never runs the sign-in's.
+// The tree is one deferred piece of the web bundle (see App); the libraries that only a few
+// screens use are pieces of their own (ui/deferred). Each area's modules (its screens and what
+// only they use) are evaluated when the area is first shown or readied (below): a new visitor's
+// start never runs the signed-in screens' code, a returning member's never runs the sign-in's.
 const Root = createStackNavigator<RootSwitchParams>();
 
 // Inline requires: evaluated at the first showing.
@@ -26,7 +25,7 @@ const loggedInArea = (): ComponentType => require('./LoggedInNavigator').default
 const areas: Record<GateArea, () => unknown> = {
   LoggedInStack: loggedInArea,
   LoggedOutStack: loggedOutArea,
-  OnBoarding: () => OnBoarding,
+  OnBoarding: () => introSlider.load().catch(() => undefined),
 };
 installAreaPreload((area) => {
   setTimeout(areas[area], 0);
