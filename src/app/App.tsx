@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { lazy, Suspense, useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +9,8 @@ import { releaseSessionListener } from '../account/gate';
 import '../account/sessionGate';
 import Splash from '../account/Splash';
 import { persistor, store } from '../store/store';
-import { STATUS_BAR_BACKGROUND, fontFaces } from '../ui/theme';
+import { STATUS_BAR_BACKGROUND } from '../ui/theme';
+import { useAppFonts } from '../ui/useAppFonts';
 import GestureRoot from './GestureRoot';
 
 // Screens are laid out under a translucent bar with light content.
@@ -29,11 +29,10 @@ const navigationPiece = import('./Navigation');
 const Navigation = lazy(() => navigationPiece);
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  // A face that fails to load falls back to the system face rather than block the app.
+  const ready = useAppFonts();
   // The session gate listens for the whole run; the root lets go of it when torn down.
   useEffect(() => releaseSessionListener, []);
-  // A face that fails to load falls back to the system face rather than block the app.
-  const ready = fontsLoaded || fontError != null;
   return (
     <GestureRoot>
       <SafeAreaProvider>
