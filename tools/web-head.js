@@ -21,8 +21,10 @@ const FACES = [
 ];
 
 // Latin, Latin-1 (áéíóúñü ¿ ¡ « » and the rest), the dashes, curly quotes, bullet, ellipsis,
-// per mille and angle quotes of the general punctuation, € and ™; any other character falls
-// back to the system face glyph by glyph.
+// per mille and angle quotes of the general punctuation, € and ™, and the Latin ligatures
+// (fi, fl...: with their own code points the ligature glyphs come out of the subsetter as the
+// browser draws them from the full face); any other character falls back to the system face
+// glyph by glyph.
 const RANGES = [
   [0x20, 0x7e],
   [0xa0, 0xff],
@@ -35,7 +37,11 @@ const RANGES = [
   [0x2039, 0x203a],
   [0x20ac, 0x20ac],
   [0x2122, 0x2122],
+  [0xfb00, 0xfb06],
 ];
+// The features browsers apply by default (the app asks for no others); the rest of each face's
+// layout tables only adds weight.
+const FEATURES = ['ccmp', 'locl', 'rlig', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rclt', 'curs'];
 const TEXT = RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
 const UNICODE_RANGE = RANGES.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
 
@@ -59,7 +65,7 @@ async function writeFaces(dir) {
   const faces = [];
   for (const [name, file] of FACES) {
     const ttf = fs.readFileSync(require.resolve(file));
-    const woff2 = await subsetFont(ttf, TEXT, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(ttf, TEXT, { targetFormat: 'woff2', keepFeatures: FEATURES });
     const fileName = `${name.replace(/ /g, '')}.${contentHash(woff2)}.woff2`;
     fs.writeFileSync(path.join(out, fileName), woff2);
     faces.push({ name, url: `/fonts/${fileName}`, ttf: ttf.length, woff2: woff2.length });
