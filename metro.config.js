@@ -11,21 +11,24 @@ const NAVIGATION_LIBRARY = /[\\/]node_modules[\\/](@react-navigation[\\/]stack|r
 const INTERACTION_MANAGER = /^\.\.?\/(\.\.\/)*InteractionManager$/;
 const webInteractionManager = path.join(__dirname, 'src/platform/interactionManager.web.ts');
 
-// The onboarding's slider (compiled to CommonJS) does the same with `require('react-native')`;
-// it gets the few parts it uses, so that only one piece of the bundle (the HTML renderer's,
-// loaded late) holds the whole of react-native-web and it is not moved into the common file.
-const SLIDER = /[\\/]node_modules[\\/]react-native-app-intro-slider[\\/]/;
+// Libraries compiled to CommonJS do the same with `require('react-native')`. Two deferred
+// pieces that both held the whole of react-native-web would have it moved into the common file
+// that every start loads; each gets the parts it uses instead.
 // (by then the name is react-native-web's index)
 const WHOLE_RN = /^react-native(-web\/dist\/index(\.js)?)?$/;
-const webSliderParts = path.join(__dirname, 'src/platform/sliderParts.web.ts');
+const PARTS = [
+  [/[\\/]node_modules[\\/]react-native-app-intro-slider[\\/]/, 'src/platform/sliderParts.web.ts'],
+  [/[\\/]node_modules[\\/](@native-html[\\/][^\\/]+|@jsamr[\\/]react-native-li)[\\/]/, 'src/platform/htmlRendererParts.web.ts'],
+];
 
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && INTERACTION_MANAGER.test(moduleName) && NAVIGATION_LIBRARY.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: webInteractionManager };
   }
-  if (platform === 'web' && WHOLE_RN.test(moduleName) && SLIDER.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: webSliderParts };
+  if (platform === 'web' && WHOLE_RN.test(moduleName)) {
+    const parts = PARTS.find(([library]) => library.test(context.originModulePath));
+    if (parts) return { type: 'sourceFile', filePath: path.join(__dirname, parts[1]) };
   }
   return (resolve ?? context.resolveRequest)(context, moduleName, platform);
 };

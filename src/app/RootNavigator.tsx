@@ -9,6 +9,7 @@ import OnBoarding, { introSlider } from './onboarding/OnBoarding';
 import type { RootSwitchParams } from './routes';
 import { switchRouter } from './routers';
 import { switchOptions } from './transitions';
+import { laterScreen, prefetchLater } from './later';
 
 // The tree is one deferred piece of the web bundle (see App); the libraries that only a few
 // screens use are pieces of their own (ui/deferred). Each area's modules (its screens and what
@@ -17,15 +18,20 @@ import { switchOptions } from './transitions';
 const Root = createStackNavigator<RootSwitchParams>();
 
 // Inline requires: evaluated at the first showing.
-const loggedOutArea = (): ComponentType => require('./LoggedOutNavigator').default;
+// The logged-out area is in the later piece (./later), which a returning member's start never fetches.
+const loggedOutArea = (): ComponentType => laterScreen('LoggedOutStack');
 const loggedInArea = (): ComponentType => require('./LoggedInNavigator').default;
 
 // While the gate waits (500 ms for a member, 1000 ms without one) the script thread is idle:
 // the area it is likely to show, with its first screen, is evaluated then instead of at the move.
 const areas: Record<GateArea, () => unknown> = {
   LoggedInStack: loggedInArea,
-  LoggedOutStack: loggedOutArea,
-  OnBoarding: () => introSlider.load().catch(() => undefined),
+  LoggedOutStack: prefetchLater,
+  OnBoarding: () => {
+    introSlider.load().catch(() => undefined);
+    // (its last slide leads to the sign-in screens)
+    prefetchLater();
+  },
 };
 installAreaPreload((area) => {
   setTimeout(areas[area], 0);
