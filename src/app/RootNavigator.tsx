@@ -27,11 +27,8 @@ const loggedInArea = (): ComponentType => require('./LoggedInNavigator').default
 const areas: Record<GateArea, () => unknown> = {
   LoggedInStack: loggedInArea,
   LoggedOutStack: prefetchLater,
-  OnBoarding: () => {
-    introSlider.load().catch(() => undefined);
-    // (its last slide leads to the sign-in screens)
-    prefetchLater();
-  },
+  // (the sign-in screens that its last slide leads to are fetched once it is drawn)
+  OnBoarding: () => introSlider.load().catch(() => undefined),
 };
 installAreaPreload((area) => {
   setTimeout(areas[area], 0);

@@ -18,6 +18,7 @@ import { decorative, offScreen } from '../../ui/a11y';
 import { deferredPiece, useDeferred } from '../../ui/deferred';
 import RoundButton from '../../ui/RoundButton';
 import { BROWN_DARK, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../../ui/theme';
+import { prefetchLaterWhenIdle } from '../later';
 import { navigate } from '../NavigationService';
 import { OnBoardingNextIcon, OnBoardingSkipIcon, SlideEarn, SlidePrize, SlideShop, SlideSignUp } from './art';
 
@@ -60,6 +61,8 @@ export const introSlider = deferredPiece(() => import('react-native-app-intro-sl
 /** The first-run introduction: four slides, then the sign-in screens. */
 export default function OnBoarding() {
   const AppIntroSlider = useDeferred(introSlider)?.default;
+  // The sign-in screens that the last slide leads to, once the slides are drawn.
+  useEffect(prefetchLaterWhenIdle, []);
   const dispatch = useAppDispatch();
   const slider = useRef<Slider | null>(null);
   const [hidePagination, setHidePagination] = useState(false);
