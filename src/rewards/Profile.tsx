@@ -38,11 +38,15 @@ export default function Profile({ navigation, route }: ScreenProps<'Profile'>) {
     return Number.isInteger(tab) && tab >= 0 && tab < ALL.length ? tab : 0;
   });
 
+  // A page the member picked meanwhile is not taken away by the delayed selection.
+  const picked = useRef(false);
+
   useEffect(() => {
     let selectTimer: ReturnType<typeof setTimeout> | undefined;
     const installTimer = setTimeout(() => {
       setSlides(ALL);
       selectTimer = setTimeout(() => {
+        if (picked.current) return;
         header.current?.selectTab(firstTab);
         setIndex(firstTab);
       }, SELECT_DELAY_MS);
@@ -85,13 +89,18 @@ export default function Profile({ navigation, route }: ScreenProps<'Profile'>) {
   );
 
   const onSwipedTo = (i: number) => {
+    picked.current = true;
     setIndex(i);
     header.current?.selectTab(i);
   };
+  const onTabSelected = useCallback((i: number) => {
+    picked.current = true;
+    setIndex(i);
+  }, []);
 
   return (
     <View style={styles.screen} testID="screen-Profile">
-      <ProfileHeader ref={header} navigation={navigation} onTabSelected={setIndex} />
+      <ProfileHeader ref={header} navigation={navigation} onTabSelected={onTabSelected} />
       <View style={styles.pager} testID="profile-pager">
         <TabView
           navigationState={{ index: shown, routes: slides }}
