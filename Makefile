@@ -25,9 +25,11 @@ $(STAMP): package-lock.json
 
 install: $(STAMP)
 
-# The server sends the compressed copies as they are (server/webBuild.ts).
+# The server sends the compressed copies as they are (server/webBuild.ts). The page's head gets
+# the faces and the preloads from the export's own file names (tools/web-head.js).
 web: install
 	CI=1 npx expo export --platform web --output-dir dist
+	node tools/web-head.js dist
 	@# The service worker lists the finished build's files: keep it after every step that writes to dist.
 	node tools/service-worker.js dist
 	node tools/precompress-web.js dist

@@ -6,12 +6,13 @@ import type { RootScreenProps } from '../app/routes';
 import { selectShowOnBoarding } from '../store/config';
 import type { AppStore } from '../store/createStore';
 import { WHITE } from '../ui/theme';
-import { runSessionGate, splashArt } from './gate';
+import { gateNavigation, runSessionGate, splashArt } from './gate';
 
 /**
  * The session gate's screen: the logos while the identity service tells who is signed in.
- * Shown without navigation while the navigator loads; the gate starts once it is a route.
- * It stays light for the browser's first paint: the logos and the gate come with the navigator.
+ * Shown without navigation while the navigator loads, and the gate starts then: its waits and
+ * the identity service's answer overlap the loading, and its moves wait for the navigator.
+ * The logos come with the navigator (the page's own copy shows until then).
  */
 export default function Splash({ navigation }: Partial<RootScreenProps<'Splash'>>) {
   // Read without subscribing: the gate keeps the setting as it was at its first showing.
@@ -19,7 +20,7 @@ export default function Splash({ navigation }: Partial<RootScreenProps<'Splash'>
   const kept = useRef(store ? selectShowOnBoarding(store.getState()) : true);
 
   useEffect(() => {
-    if (navigation && store) runSessionGate({ navigation, dispatch: store.dispatch, showOnBoarding: kept.current });
+    if (store) runSessionGate({ navigation: navigation ?? gateNavigation, dispatch: store.dispatch, showOnBoarding: kept.current });
   }, [navigation, store]);
 
   return (

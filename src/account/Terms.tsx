@@ -6,7 +6,8 @@ import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector, singleErrorSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';
-import RenderHTML from '../ui/HtmlView';
+import { useDeferred } from '../ui/deferred';
+import RenderHTML, { htmlRenderer } from '../ui/HtmlView';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
@@ -26,10 +27,13 @@ const SYSTEM_FONTS = [BASE_FONT, fonts({ weight: 'SemiBold' }).fontFamily];
 // The page's headings sit under the screen's title, one level down each, so a screen reader
 // can go through its outline.
 const HEADING_TAGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
-// Built at the first showing: the renderer is evaluated only then (see ui/HtmlView).
+// Built once the renderer has arrived (it loads at the first showing, see ui/HtmlView); until
+// then the view shows its loading dots and needs none.
 let headingModels: RenderHTMLProps['customHTMLElementModels'] | null = null;
 function getHeadingModels(): RenderHTMLProps['customHTMLElementModels'] {
-  const { defaultHTMLElementModels } = require('@native-html/render') as typeof import('@native-html/render');
+  const renderer = htmlRenderer.current();
+  if (!renderer) return undefined;
+  const { defaultHTMLElementModels } = renderer;
   headingModels ??= Object.fromEntries(
     HEADING_TAGS.map((tag, index) => [
       tag,
@@ -48,6 +52,8 @@ export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
   const accepting = useAppSelector(isAccepting);
   const error = useAppSelector(acceptError);
   const showButtons = route.params?.showButtons === true;
+  // Drawn again when the renderer arrives, with the heading models built from it.
+  useDeferred(htmlRenderer);
   // A refused acceptance says why; the member stays here and may try again.
   const [showError, setShowError] = useState(false);
   useActionOutcome(actionTypes.ACCEPT_TERMS, { onError: () => setShowError(true) });

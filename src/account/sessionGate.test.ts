@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore } from '../store/createStore';
-import { hasSessionListener, releaseSessionListener } from './gate';
+import { gateNavigation, hasSessionListener, installAreaPreload, releaseSessionListener, setGateNavigator } from './gate';
 import { startSessionGate } from './sessionGate';
 
 const mockIdentity = { listener: null as null | ((user: unknown) => void), release: jest.fn() };
@@ -257,4 +257,59 @@ test.each([
   expect(navigate.mock.calls).toEqual([[route]]);
   // The saved member keeps what was saved while the new load fails.
   if (saved) expect(store.getState().user.profile).toMatchObject({ points: 75, code: 'A1B2' });
+});
+
+describe('before the navigator is there', () => {
+  // The first Splash starts the gate with the hand-over navigation; the navigator mounts later.
+  function startEarly(showOnBoarding: boolean) {
+    const { store } = createAppStore();
+    startSessionGate({ navigation: gateNavigation, dispatch: store.dispatch, showOnBoarding });
+    return { hear: (user: unknown) => mockIdentity.listener!(user) };
+  }
+
+  afterEach(() => setGateNavigator(null));
+
+  test('the 500 ms wait and the checks run while it loads; the move waits for it', async () => {
+    AccountApi.checkUserExists.mockResolvedValue(true);
+    MiscApi.getTerms.mockResolvedValue({ terms_signed: true });
+    const { hear } = startEarly(false);
+    hear(member);
+    await jest.advanceTimersByTimeAsync(500);
+    // The wait is over and both questions were asked, with no navigator yet.
+    expect(AccountApi.checkUserExists).toHaveBeenCalledTimes(1);
+    expect(MiscApi.getTerms).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(2000);
+    const navigator = { navigate: jest.fn() };
+    setGateNavigator(navigator);
+    expect(navigator.navigate.mock.calls).toEqual([['LoggedInStack']]);
+    // Later moves go straight through.
+    hear(null);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(navigator.navigate.mock.calls).toEqual([['LoggedInStack'], ['LoggedOutStack']]);
+  });
+
+  test('a navigator that is ready early still waits for the gate\'s own 1000 ms', async () => {
+    const { hear } = startEarly(true);
+    hear(null);
+    await jest.advanceTimersByTimeAsync(10);
+    const navigator = { navigate: jest.fn() };
+    setGateNavigator(navigator);
+    await jest.advanceTimersByTimeAsync(989);
+    expect(navigator.navigate).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigator.navigate.mock.calls).toEqual([['OnBoarding']]);
+  });
+
+  test('the area the gate expects is readied during the wait, once the navigator piece can do it', async () => {
+    AccountApi.checkUserExists.mockResolvedValue(true);
+    MiscApi.getTerms.mockResolvedValue({ terms_signed: true });
+    const { hear } = startEarly(true);
+    hear(member);
+    const preload = jest.fn();
+    installAreaPreload(preload);
+    expect(preload.mock.calls).toEqual([['LoggedInStack']]);
+    hear(null);
+    expect(preload.mock.calls).toEqual([['LoggedInStack'], ['OnBoarding']]);
+    installAreaPreload(null);
+  });
 });

@@ -4,10 +4,10 @@ import * as identity from '../api/identity';
 import { MiscApi } from '../api/MiscApi';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, LOG_ENABLED } from '../api/settings';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
+import { isConnectionFailure } from '../store/actions';
 import type { RootState } from '../store/rootReducer';
-import { getProfile } from './actions';
 import { registrationSaved } from './registrationHold';
-import { hasSessionListener, installSessionGate, setSessionListenerRelease, type GateDeps } from './gate';
+import { hasSessionListener, installSessionGate, prepareArea, setSessionListenerRelease, type GateDeps } from './gate';
 import type { TermsRecord } from './types';
 
 export const CHECK_DELAY_MS = 500;
@@ -19,15 +19,6 @@ interface GateUser {
   uid?: string;
   email?: string | null;
   displayName?: string | null;
-}
-
-/** A request that got no answer: no connection, or the backend or identity service out of reach. */
-function unanswered(failure: unknown): boolean {
-  if (typeof failure !== 'object' || failure === null) return false;
-  const { code, response, isAxiosError } = failure as { code?: unknown; response?: unknown; isAxiosError?: unknown };
-  // The identity service's own failure, when the token had to be renewed first.
-  if (code === 'auth/network-request-failed') return true;
-  return isAxiosError === true && response === undefined;
 }
 
 /** The saved record holds a profile: sign-out empties it (logout). */
@@ -70,6 +61,8 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
         return;
       }
       if (terms?.terms_signed === true) {
+        // The session flows (with the navigation service) are evaluated only now, not at start.
+        const { getProfile } = require('./actions') as typeof import('./actions');
         dispatch(getProfile());
         navigation.navigate('LoggedInStack');
       } else {
@@ -79,7 +72,8 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
       if (LOG_ENABLED) console.log('SESSION CHECK', failure instanceof Error ? failure.message : failure);
       // Without signal (no answer at all, not a refusal) a member who was let in on this device
       // before, and has not signed out since, sees the saved lists rather than the sign-in screens.
-      if (call === latest && unanswered(failure) && dispatch(hasSavedMember)) {
+      if (call === latest && isConnectionFailure(failure) && dispatch(hasSavedMember)) {
+        const { getProfile } = require('./actions') as typeof import('./actions');
         dispatch(getProfile());
         navigation.navigate('LoggedInStack');
         return;
@@ -90,6 +84,9 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
 
   const release = identity.onUserChanged((user: GateUser | null) => {
     latest += 1;
+    // The waits below leave the script thread idle: the area the member most likely goes to
+    // gets its code ready meanwhile.
+    prepareArea(user ? 'LoggedInStack' : showOnBoarding ? 'OnBoarding' : 'LoggedOutStack');
     if (user) {
       void onMember(user, latest);
     } else {

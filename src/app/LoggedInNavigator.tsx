@@ -8,6 +8,8 @@ import Redeem from '../rewards/Redeem';
 import { DRAWER_OVERLAY, windowWidth } from '../ui/theme';
 import AreaRoot from './AreaRoot';
 import DrawerContent from './DrawerContent';
+import { laterScreen, prefetchLaterWhenIdle } from './later';
+import type { LaterName } from './laterScreens';
 import { onNavigationStateChange } from './NavigationService';
 import Placeholder from './Placeholder';
 import NotFound from './NotFound';
@@ -47,32 +49,15 @@ const screens: (keyof LoggedInParams)[] = [
   'Notifications',
 ];
 
-// Screens that are built; the rest show the placeholder until their area lands. Each one's
-// module is evaluated when the screen first opens (inline requires), so a signed-in start runs
-// the catalogue's code and no other screen's.
+// Screens that are built; the rest show the placeholder until their area lands. The catalogue
+// comes with this area; every other screen is in the later piece (./later), fetched once the
+// catalogue is drawn, and its module is evaluated when the screen first opens.
 const built: Partial<Record<keyof LoggedInParams, () => ComponentType<never>>> = {
-  BusinessDetail: () => require('../directory/BusinessDetail').default,
-  Directory: () => require('../directory/Directory').default,
-  DirectoryCategoryDetail: () => require('../directory/DirectoryCategoryDetail').default,
-  FAQ: () => require('../account/FAQ').default,
-  CheckIn: () => require('../rewards/CheckIn').default,
-  Code: () => require('../rewards/Code').default,
-  ConfirmZumis: () => require('../rewards/ConfirmZumis').default,
-  ConfirmZumisForm: () => require('../rewards/ConfirmZumisForm').default,
-  PendingPrizeDetails: () => require('../rewards/PendingPrizeDetails').default,
-  PrizeDetails: () => require('../rewards/PrizeDetails').default,
-  Contact: () => require('../contact/Contact').default,
-  EventDetails: () => require('../events/EventDetails').default,
-  Events: () => require('../events/Events').default,
-  LoungeForm: () => require('../events/LoungeForm').default,
-  LoungeGallery: () => require('../events/LoungeGallery').default,
-  Lounges: () => require('../events/Lounges').default,
-  Notifications: () => require('./Notifications').default,
-  Profile: () => require('../rewards/Profile').default,
-  PromoDetails: () => require('../directory/PromoDetails').default,
-  Promos: () => require('../directory/Promos').default,
   Redeem: () => Redeem,
 };
+for (const name of screens) {
+  if (name !== 'Redeem') built[name] = () => laterScreen(name as LaterName) as ComponentType<never>;
+}
 
 // Screens whose picture continues the one that was tapped.
 const options: Partial<Record<keyof LoggedInParams, ReturnType<typeof pictureFlightOptions>>> = {
@@ -89,6 +74,8 @@ function LoggedInStackNavigator() {
     const timer = setTimeout(onNavigationStateChange, 0);
     return () => clearTimeout(timer);
   }, []);
+  // The other screens' piece, once the catalogue is on screen.
+  useEffect(prefetchLaterWhenIdle, []);
   // While the menu is open the screen under it is out of the Tab order (its screen reader
   // hiding comes with the drawer).
   const menuOpen = useDrawerStatus() === 'open';

@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { useEffect } from 'react';
 
 import SessionExpiredDialog from '../account/SessionExpiredDialog';
+import { setGateNavigator, type GateNavigation } from '../account/gate';
 import { guardAreaHistory, noteHistoryEntry } from './areaHistory';
 import { linking, openStartAddress } from './linking';
 import { onNavigationStateChange, setTopLevelNavigator } from './NavigationService';
@@ -17,6 +18,8 @@ const documentTitle = { enabled: false };
 function onReady() {
   setTopLevelNavigator(navigationRef);
   openStartAddress();
+  // The session gate has been waiting since the first piece's Splash; its move can be made now.
+  setGateNavigator(navigationRef as unknown as GateNavigation);
 }
 
 function onStateChange() {

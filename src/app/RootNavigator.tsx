@@ -1,25 +1,38 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-// The session gate and Splash's logos install themselves into Splash (see account/gate).
-import '../account/sessionGate';
+// Splash's logos install themselves into Splash (see account/gate).
+import { installAreaPreload, type GateArea } from '../account/gate';
 import '../account/SplashArt';
 import Splash from '../account/Splash';
-import OnBoarding from './onboarding/OnBoarding';
+import OnBoarding, { introSlider } from './onboarding/OnBoarding';
 import type { RootSwitchParams } from './routes';
 import { switchRouter } from './routers';
 import { switchOptions } from './transitions';
+import { laterScreen, prefetchLater } from './later';
 
-// The whole tree is one deferred piece of the web bundle (see App). Splitting it
-// further backfires: Metro moves modules that two deferred pieces share into a
-// common file that the page loads up front. Instead each area's modules (its screens and
-// what only they use) are evaluated when the area is first shown: a new visitor's start
-// never runs the signed-in screens' code, a returning member's never runs the sign-in's.
+// The tree is one deferred piece of the web bundle (see App); the libraries that only a few
+// screens use are pieces of their own (ui/deferred). Each area's modules (its screens and what
+// only they use) are evaluated when the area is first shown or readied (below): a new visitor's
+// start never runs the signed-in screens' code, a returning member's never runs the sign-in's.
 const Root = createStackNavigator<RootSwitchParams>();
 
 // Inline requires: evaluated at the first showing.
-const loggedOutArea = (): ComponentType => require('./LoggedOutNavigator').default;
+// The logged-out area is in the later piece (./later), which a returning member's start never fetches.
+const loggedOutArea = (): ComponentType => laterScreen('LoggedOutStack');
 const loggedInArea = (): ComponentType => require('./LoggedInNavigator').default;
+
+// While the gate waits (500 ms for a member, 1000 ms without one) the script thread is idle:
+// the area it is likely to show, with its first screen, is evaluated then instead of at the move.
+const areas: Record<GateArea, () => unknown> = {
+  LoggedInStack: loggedInArea,
+  LoggedOutStack: prefetchLater,
+  // (the sign-in screens that its last slide leads to are fetched once it is drawn)
+  OnBoarding: () => introSlider.load().catch(() => undefined),
+};
+installAreaPreload((area) => {
+  setTimeout(areas[area], 0);
+});
 
 export default function RootNavigator() {
   return (

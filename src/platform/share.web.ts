@@ -16,10 +16,11 @@ function pictureFile(dataUri: string, format: SnapshotFormat): File {
   return new File([buffer], fileName(format), { type: MIME_TYPES[format] });
 }
 
-// The snapshot library (with html2canvas) is evaluated at the first share, not at start-up
-// (an inline require, not a deferred piece: see ui/HtmlView).
-function captureRef(...args: Parameters<typeof CaptureRef>): ReturnType<typeof CaptureRef> {
-  return (require('react-native-view-shot') as typeof import('react-native-view-shot')).captureRef(...args);
+// The snapshot library (with html2canvas) is a piece of the web bundle of its own, fetched at
+// the first share; the share button is busy meanwhile.
+async function captureRef(...args: Parameters<typeof CaptureRef>): ReturnType<typeof CaptureRef> {
+  const { captureRef: capture } = await import('react-native-view-shot');
+  return capture(...args);
 }
 
 export const browserTarget: ShareTarget = {

@@ -51,10 +51,15 @@ test('a profile load while the screen is open shows the code at once; a tap on i
   // The screen itself holds only what fits the window: the QR code waits for the tap.
   expect(screen.queryByTestId('code-qr')).toBeNull();
   fireEvent.press(screen.getByTestId('code-open-qr'));
+  // The encoder is fetched at this first opening; its place is kept meanwhile.
+  expect(screen.getByTestId('code-qr-loading')).toBeTruthy();
+  expect(await screen.findByRole('img', { name: 'Código QR de C7X4E9' })).toBeTruthy();
   expect(screen.UNSAFE_getByType(QRCode).props.value).toBe('C7X4E9');
-  expect(screen.getByRole('img', { name: 'Código QR de C7X4E9' })).toBeTruthy();
   fireEvent.press(screen.getByTestId('modal-close'));
   expect(screen.queryByTestId('code-qr')).toBeNull();
+  // Opened again, it is there at once.
+  fireEvent.press(screen.getByTestId('code-open-qr'));
+  expect(screen.getByRole('img', { name: 'Código QR de C7X4E9' })).toBeTruthy();
 });
 
 test('a code that wraps makes the yellow area grow with it, so the code never runs onto the white', async () => {

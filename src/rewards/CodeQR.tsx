@@ -1,7 +1,7 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { QRCodeProps } from 'react-native-qrcode-svg';
 
+import { deferredPiece, useDeferred } from '../ui/deferred';
+import LoadingDots from '../ui/LoadingDots';
 import { BROWN_DARK, WHITE } from '../ui/theme';
 
 export interface CodeQRProps {
@@ -9,20 +9,33 @@ export interface CodeQRProps {
   size: number;
 }
 
-let QRCode: ComponentType<QRCodeProps> | null = null;
+// Start-up never needs the encoder: a piece of the web bundle of its own, fetched when the
+// code's screen first shows.
+const encoder = deferredPiece(() => import('react-native-qrcode-svg'));
+const QUIET_ZONE = 12;
 
 /** The member's code as a QR code for the tills that scan it; nothing while there is no code. */
 export default function CodeQR({ code, size }: CodeQRProps) {
+  const library = useDeferred(encoder);
   if (!code) return null;
-  // Evaluated when the code's dialog first opens: start-up never needs the encoder (see ui/HtmlView).
-  QRCode ??= (require('react-native-qrcode-svg') as typeof import('react-native-qrcode-svg')).default;
+  if (!library) {
+    // The code's place (its quiet zone is inside the size), kept while the encoder arrives.
+    return (
+      <View style={[styles.frame, styles.waiting, { width: size, height: size }]} testID="code-qr-loading">
+        <LoadingDots style={styles.dot} />
+      </View>
+    );
+  }
+  const QRCode = library.default;
   return (
     <View style={styles.frame} accessible role="img" accessibilityLabel={`Código QR de ${code}`} testID="code-qr">
-      <QRCode value={code} size={size} color={BROWN_DARK} backgroundColor={WHITE} ecl="M" quietZone={12} />
+      <QRCode value={code} size={size} color={BROWN_DARK} backgroundColor={WHITE} ecl="M" quietZone={QUIET_ZONE} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center' },
+  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  dot: { color: BROWN_DARK, fontSize: 24 },
 });

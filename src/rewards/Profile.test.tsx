@@ -95,6 +95,17 @@ describe('pages and header', () => {
     expect(selectedTab()).toEqual(['Medallas']);
   });
 
+  test('a tab the member taps before the delayed selection keeps its page', async () => {
+    await open({ tab: 2 });
+    await act(async () => jest.advanceTimersByTime(INSTALL_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(FRAME));
+    fireEvent.press(screen.getByTestId('profile-tab-1'));
+    expect(selectedTab()).toEqual(['Zumis']);
+    await act(async () => jest.advanceTimersByTime(SELECT_DELAY_MS));
+    expect(selectedTab()).toEqual(['Zumis']);
+    expect(shown('points-history-tab')).toBe(true);
+  });
+
   test('swiping to the second page highlights "Zumis"; a tap on "Premios" moves the pager; each writes its tab into the route, for the address', async () => {
     await open();
     await installPages();

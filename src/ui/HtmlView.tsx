@@ -1,15 +1,31 @@
-import type { ComponentType } from 'react';
 import type { RenderHTMLProps } from '@native-html/render';
+import { StyleSheet, View } from 'react-native';
 
-let RenderHTML: ComponentType<RenderHTMLProps> | null = null;
+import { deferredPiece, useDeferred } from './deferred';
+import LoadingDots from './LoadingDots';
+import { BROWN_MEDIUM } from './colors';
 
 /**
- * The HTML text view (terms, prize, promotion and event details). The renderer and its parser
- * are a large part of the app's JavaScript that start-up never needs, so they are evaluated
- * when a screen first shows HTML. An inline require, not import(): a second deferred piece of
- * the web bundle would move what it shares with the navigator piece into a file loaded up front.
+ * The HTML renderer with its parser, a large part of the app's JavaScript that start-up never
+ * needs: a piece of the web bundle of its own, fetched when a screen first shows HTML.
  */
+export const htmlRenderer = deferredPiece(() => import('@native-html/render'));
+
+/** The HTML text view (terms, prize, promotion and event details); dots while the renderer loads. */
 export default function HtmlView(props: RenderHTMLProps) {
-  RenderHTML ??= (require('@native-html/render') as typeof import('@native-html/render')).default;
+  const renderer = useDeferred(htmlRenderer);
+  if (!renderer) {
+    return (
+      <View style={styles.loading} testID="html-loading">
+        <LoadingDots style={styles.dot} />
+      </View>
+    );
+  }
+  const RenderHTML = renderer.default;
   return <RenderHTML {...props} />;
 }
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', paddingVertical: 12 },
+  dot: { color: BROWN_MEDIUM, fontSize: 24 },
+});

@@ -9,14 +9,16 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import AppIntroSlider from 'react-native-app-intro-slider';
+import type AppIntroSliderType from 'react-native-app-intro-slider';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setShowOnBoarding } from '../../store/config';
 import { useAppDispatch } from '../../store/hooks';
 import { decorative, offScreen } from '../../ui/a11y';
+import { deferredPiece, useDeferred } from '../../ui/deferred';
 import RoundButton from '../../ui/RoundButton';
 import { BROWN_DARK, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../../ui/theme';
+import { prefetchLaterWhenIdle } from '../later';
 import { navigate } from '../NavigationService';
 import { OnBoardingNextIcon, OnBoardingSkipIcon, SlideEarn, SlidePrize, SlideShop, SlideSignUp } from './art';
 
@@ -40,7 +42,7 @@ const slides: Slide[] = [
 const LAST = slides.length - 1;
 const BUTTON_HEIGHT = 46;
 
-type Slider = AppIntroSlider<Slide> & {
+type Slider = AppIntroSliderType<Slide> & {
   _onMomentumScrollEnd: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   flatList?: { getScrollableNode?: () => unknown } | null;
 };
@@ -50,8 +52,17 @@ const isWeb = Platform.OS === 'web';
 // Browsers without a scroll-end event settle once scrolling pauses.
 const hasScrollEnd = isWeb && typeof window !== 'undefined' && 'onscrollend' in window;
 
+/**
+ * The slider, which a returning member never sees: a piece of the web bundle of its own, asked for
+ * while the session gate waits its 1000 ms before showing the onboarding (see RootNavigator).
+ */
+export const introSlider = deferredPiece(() => import('react-native-app-intro-slider'));
+
 /** The first-run introduction: four slides, then the sign-in screens. */
 export default function OnBoarding() {
+  const AppIntroSlider = useDeferred(introSlider)?.default;
+  // The sign-in screens that the last slide leads to, once the slides are drawn.
+  useEffect(prefetchLaterWhenIdle, []);
   const dispatch = useAppDispatch();
   const slider = useRef<Slider | null>(null);
   const [hidePagination, setHidePagination] = useState(false);
@@ -131,7 +142,7 @@ export default function OnBoarding() {
     const onScrollEnd = () => settle(node.scrollLeft);
     node.addEventListener('scrollend', onScrollEnd);
     return () => node.removeEventListener('scrollend', onScrollEnd);
-  }, [settle]);
+  }, [settle, AppIntroSlider]);
   useEffect(() => () => {
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
   }, []);
@@ -165,7 +176,8 @@ export default function OnBoarding() {
       }}
       testID="screen-OnBoarding"
     >
-      <AppIntroSlider<Slide>
+      {/* (the slider is normally there before the screen: a blank moment if not) */}
+      {AppIntroSlider ? <AppIntroSlider<Slide>
         ref={(ref) => {
           slider.current = ref as Slider | null;
         }}
@@ -194,7 +206,7 @@ export default function OnBoarding() {
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
         scrollEventThrottle={16}
-      />
+      /> : null}
     </View>
   );
 }
