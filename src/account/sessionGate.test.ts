@@ -13,6 +13,7 @@ jest.mock('../api/identity', () => ({
     return mockIdentity.release;
   },
   currentUser: () => null,
+  signOut: async () => undefined,
 }));
 jest.mock('../api/AccountApi', () => ({
   AccountApi: { checkUserExists: jest.fn(), getProfile: jest.fn(async () => ({ points: 10 })) },
@@ -58,6 +59,21 @@ test.each([
   expect(navigate).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
   expect(navigate).toHaveBeenCalledWith(route);
+});
+
+test.each([
+  ['a saved member who never signed out (the identity service ended the session)', 'is signed out and told why', true],
+  ['nobody saved (first start, or signed out)', 'hears nothing', false],
+])('without a member, %s: the member %s, then the logged-out area', async (_case, _outcome, saved) => {
+  await AsyncStorage.clear();
+  const { navigate, hear, store } = startGate(false);
+  if (saved) store.dispatch({ type: 'GET_PROFILE_SUCCESS', profile: { points: 75, code: 'A1B2' } });
+  hear(null);
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(navigate.mock.calls).toEqual([['LoggedOutStack']]);
+  expect(store.getState().user.profile).toBeNull();
+  const message = store.getState().error.SESSION_EXPIRED as { message?: string } | undefined;
+  expect(message ? [message.message] : []).toEqual(saved ? ['Tu sesión expiró. Inicia sesión de nuevo.'] : []);
 });
 
 test('a member unknown to the backend goes, after 500 ms and the check, to SocialRegister with e-mail and name', async () => {

@@ -32,9 +32,18 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
   // app, so an early answer that arrives late cannot undo a newer one.
   let latest = 0;
 
-  const leave = async (call: number) => {
+  const leave = async (call: number, { memberGone = false } = {}) => {
     await wait(LEAVE_DELAY_MS);
-    if (call === latest) navigation.navigate(showOnBoarding ? 'OnBoarding' : 'LoggedOutStack');
+    if (call !== latest) return;
+    // No one signed in, yet the saved member never signed out (a sign-out empties the profile
+    // well before this): the identity service ended the session itself, at a start or meanwhile
+    // (revoked or expired). The member is told so, as for a refused request, not dropped silently.
+    if (memberGone && dispatch(hasSavedMember)) {
+      const { expireSession } = require('./sessionExpiry') as typeof import('./sessionExpiry');
+      await dispatch(expireSession());
+      if (call !== latest) return;
+    }
+    navigation.navigate(showOnBoarding ? 'OnBoarding' : 'LoggedOutStack');
   };
 
   const onMember = async (user: GateUser, call: number) => {
@@ -91,7 +100,7 @@ export function startSessionGate({ navigation, dispatch, showOnBoarding }: GateD
       void onMember(user, latest);
     } else {
       if (LOG_ENABLED) console.log('USER NOT EXISTS');
-      void leave(latest);
+      void leave(latest, { memberGone: true });
     }
   });
   setSessionListenerRelease(release);
