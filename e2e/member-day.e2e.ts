@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backend, ANA, DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signInByEmail, signInDemoMember } from './member';
+import { backend, ANA, DEMO_EMAIL, DEMO_PASSWORD, MARTA, openSignIn, signInByEmail, signInDemoMember, signInGoogleMember } from './member';
 
 const withCommas = (n: number) => n.toLocaleString('en-US');
 const balance = async (page: Page) => (await backend<{ points: number }>(page, '/me?fields=points')).points;
@@ -131,4 +131,38 @@ test('when the backend no longer accepts the member the app says so and shows th
   // The sign-in options work as ever (the demo member by e-mail here).
   await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
   await expect(page.getByTestId('screen-Redeem')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a session revoked while the app was closed says so at the next start, over the sign-in options', async ({ page }) => {
+  // Marta: only her tokens are touched here, none of her records.
+  await signInGoogleMember(page, MARTA, { sideMenu: false });
+  const { code } = await backend<{ code: string }>(page, '/me');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? '')).toContain(code);
+  await page.waitForTimeout(1100);
+  const revoked = await page.request.post('/identitytoolkit.googleapis.com/v1/projects/demo-dazadir/accounts:update', {
+    headers: { authorization: 'Bearer owner' },
+    data: { localId: 'demo-link-0001', validSince: String(Math.floor(Date.now() / 1000)) },
+  });
+  expect(revoked.ok()).toBe(true);
+
+  // At the start the identity library finds the saved user refused and forgets it: no request
+  // reaches the backend, yet the member hears why.
+  await page.reload();
+  const dialog = page.getByTestId('session-expired');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByTestId('error-message')).toHaveText('Tu sesión expiró. Inicia sesión de nuevo.');
+  await expect(page.getByTestId('screen-LoginOptions')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('session-expired')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/member-day-revoked-at-start.png' });
+  expect(await page.evaluate(() => localStorage.getItem('persist:root') ?? '')).not.toContain(code);
+
+  await dialog.getByTestId('modal-close').click();
+  await expect(page.getByTestId('session-expired')).toHaveCount(0);
+  // A reload after that, signed out, says nothing (the sign-in options erased the saved
+  // record, so the start shows the onboarding again).
+  await page.reload();
+  await expect(page.getByTestId('screen-LoginOptions').or(page.getByTestId('screen-OnBoarding'))).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('session-expired')).toHaveCount(0);
 });
