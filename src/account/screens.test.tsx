@@ -96,6 +96,16 @@ describe('EmailLogin', () => {
     expect(screen.queryByText('Credenciales Inválidas')).toBeNull();
   });
 
+  test('a sign-in that finds no connection says so instead of "Credenciales Inválidas"', async () => {
+    identity.fetchSignInMethodsForEmail.mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }));
+    await mount('EmailLogin', EmailLogin);
+    fireEvent.changeText(await screen.findByTestId('login-email-input'), 'demo@dazadir.test');
+    fireEvent.changeText(screen.getByTestId('login-password-input'), 'Velmora2026');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByTestId('login-failed')).toHaveTextContent('No hay conexión. Intenta de nuevo cuando tengas señal.');
+    expect(screen.queryByText('Credenciales Inválidas')).toBeNull();
+  });
+
   test('on iOS, where it is the first screen, it holds the linking dialog', async () => {
     const store = await mount('EmailLogin', EmailLogin);
     act(() => {
