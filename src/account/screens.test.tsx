@@ -204,6 +204,18 @@ describe('Terms', () => {
     await waitFor(() => expect(currentRoute()).toBe('Below'));
   });
 
+  test('terms that could not load say so instead of a blank page, and a pull loads them', async () => {
+    MiscApi.getTerms.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+    await mount('Terms', Terms);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('No se pudo cargar. Desliza hacia abajo para intentar de nuevo.');
+    const page = screen.getByLabelText('Términos y Condiciones');
+    act(() => {
+      page.props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Acumula zumis.')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
   test('"Acepto" accepts the stored version, reloads terms and profile and opens the logged-in area', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     const store = await mount('Terms', Terms, { showButtons: true });
