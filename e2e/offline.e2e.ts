@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signInDemoMember } from './member';
+import { DEMO_EMAIL, DEMO_PASSWORD, openSignIn, signInByEmail, signInDemoMember } from './member';
 
 const OFFLINE = 'Sin conexión';
 const NO_CONNECTION = 'No hay conexión. Intenta de nuevo cuando tengas señal.';
@@ -160,4 +160,17 @@ test.describe("on a phone's browser", () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await reload;
   });
+});
+
+test('a sign-in without signal says there is no connection, not that the password is wrong; Google says so in a dialog', async ({ page, context }) => {
+  await openSignIn(page);
+  await context.setOffline(true);
+  await page.getByTestId('login-google').click();
+  await expect(page.getByTestId('error-message')).toHaveText(NO_CONNECTION);
+  await shot(page, 'offline-google-sign-in');
+  await page.getByTestId('modal-close').click();
+  await expect(page.getByTestId('error-message')).toHaveCount(0);
+  await signInByEmail(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await expect(page.getByTestId('login-failed')).toHaveText(NO_CONNECTION);
+  await shot(page, 'offline-email-sign-in');
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { NO_CONNECTION_MESSAGE } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { hasErrorsSelector, loadingSelector } from '../store/selectors';
 import FormContainer from '../ui/FormContainer';
@@ -27,6 +28,8 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
   const dispatch = useAppDispatch();
   const loading = useAppSelector(isLoading);
   const failed = useAppSelector(hasFailed);
+  // A sign-in that found no connection says so, not that the password was wrong.
+  const noConnection = useAppSelector((state) => Boolean(state.error[actionTypes.LOGIN]?.noConnection));
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [messages, setMessages] = useState<Messages>({});
@@ -84,7 +87,7 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
             </LinkText>
             {failed ? (
               <Text style={styles.failed} role="alert" accessibilityLiveRegion="polite" testID="login-failed">
-                Credenciales Inválidas
+                {noConnection ? NO_CONNECTION_MESSAGE : 'Credenciales Inválidas'}
               </Text>
             ) : null}
             <RoundButton dark loading={loading} onPress={submit} style={styles.submit} testID="login-submit">

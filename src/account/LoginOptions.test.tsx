@@ -92,3 +92,20 @@ test('with a Google account waiting, "Si" signs in with Google and is busy meanw
   fireEvent.press(screen.getByTestId('merge-no'));
   expect(store.getState().user.showMergeModal).toBe(false);
 });
+
+test.each([
+  ['without a connection it says so', { code: 'auth/network-request-failed' }, true],
+  ['a refusal of the identity service leaves the member on the options, as before', { code: 'auth/user-disabled' }, false],
+])('a Google sign-in that fails: %s', async (_, failure, says) => {
+  mockGoogle.signInWithGoogle.mockRejectedValueOnce(Object.assign(new Error('failed'), failure));
+  const store = await mount();
+  fireEvent.press(screen.getByTestId('login-google'));
+  await waitFor(() => expect(store.getState().error[actionTypes.GOOGLE_LOGIN]).toBeTruthy());
+  if (says) {
+    expect(await screen.findByTestId('error-message')).toHaveTextContent('No hay conexión. Intenta de nuevo cuando tengas señal.');
+    fireEvent.press(screen.getByTestId('modal-close'));
+    await waitFor(() => expect(screen.queryByTestId('error-message')).toBeNull());
+  } else {
+    expect(screen.queryByTestId('error-message')).toBeNull();
+  }
+});

@@ -1,13 +1,17 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { NO_CONNECTION_MESSAGE, type ErrorValue } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';
 import { persistor } from '../store/store';
+import ErrorModal from '../ui/ErrorModal';
 import { EmailIcon, FacebookIcon, GoogleIcon } from '../ui/icons';
 import LinkText from '../ui/LinkText';
+import ModalLayer from '../ui/ModalLayer';
 import { BROWN_MEDIUM, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
+import { useActionOutcome } from '../ui/useActionOutcome';
 import { actionTypes, fbLogin, googleLogin } from './actions';
 import LoggedOutHeader from './LoggedOutHeader';
 import LoginBackground from './LoginBackground';
@@ -24,6 +28,13 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
   const dispatch = useAppDispatch();
   const fbLoading = useAppSelector(fbBusy);
   const googleLoading = useAppSelector(googleBusy);
+
+  // A sign-in with Facebook or Google that found no connection says so; their other failures
+  // (a closed window, a refusal) leave the member on these options as before.
+  const [noConnection, setNoConnection] = useState(false);
+  const onError = (error: ErrorValue) => setNoConnection(error.noConnection === true);
+  useActionOutcome(actionTypes.FB_LOGIN, { onError });
+  useActionOutcome(actionTypes.GOOGLE_LOGIN, { onError });
 
   useEffect(() => {
     persistor.purge().catch(() => undefined);
@@ -66,6 +77,9 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
       </ScrollView>
       <MergeModal onEmailLogin={(credentials) => navigation.navigate('EmailLogin', { credentials })} />
       {Platform.OS === 'web' ? <TestAccountChooser /> : null}
+      <ModalLayer visible={noConnection} onToggle={() => setNoConnection(false)} testID="login-options-error">
+        <ErrorModal message={NO_CONNECTION_MESSAGE} onClose={() => setNoConnection(false)} />
+      </ModalLayer>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RenderHTMLProps } from '@native-html/render';
 
@@ -8,10 +8,12 @@ import { loadingSelector, singleErrorSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';
 import { useDeferred } from '../ui/deferred';
 import RenderHTML, { htmlRenderer } from '../ui/HtmlView';
+import LoadFailed, { useLoadFailed } from '../ui/LoadFailed';
 import ModalLayer from '../ui/ModalLayer';
 import RoundButton from '../ui/RoundButton';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { useActionOutcome } from '../ui/useActionOutcome';
+import { useScreenReload } from '../ui/useScreenReload';
 import { logout } from './actions';
 import FadeFooter, { FADE_FOOTER_SPACE } from './FadeFooter';
 import { acceptTerms, actionTypes, getTerms } from './faqActions';
@@ -20,6 +22,7 @@ import { selectTerms } from './selectors';
 const W = windowWidth();
 const isAccepting = loadingSelector([actionTypes.ACCEPT_TERMS]);
 const acceptError = singleErrorSelector([actionTypes.ACCEPT_TERMS]);
+const TERMS_LOADS = [actionTypes.GET_TERMS];
 // The page's own faces and spacing would fight the app's.
 const IGNORED_STYLES = ['fontFamily', 'letterSpacing'] as const;
 const BASE_FONT = fonts().fontFamily;
@@ -58,9 +61,14 @@ export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
   const [showError, setShowError] = useState(false);
   useActionOutcome(actionTypes.ACCEPT_TERMS, { onError: () => setShowError(true) });
 
-  useEffect(() => {
+  const load = useCallback(() => {
     dispatch(getTerms());
   }, [dispatch]);
+  useEffect(load, [load]);
+  // Never loaded (opened without signal): the page says so, and a pull or the returning
+  // connection loads it.
+  const { refreshControl } = useScreenReload(load, TERMS_LOADS);
+  const failed = useLoadFailed(TERMS_LOADS);
 
   const source = useMemo(() => ({ html: terms.terms_page?.content ?? '' }), [terms.terms_page?.content]);
 
@@ -72,10 +80,11 @@ export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
   return (
     <View style={styles.screen} testID="screen-Terms">
       {/* A Tab stop of its own: the page holds no control, and the keyboard must scroll it. */}
-      <ScrollView tabIndex={0} aria-label="Términos y Condiciones">
+      <ScrollView tabIndex={0} aria-label="Términos y Condiciones" refreshControl={refreshControl}>
         <Text style={styles.title} role="heading" aria-level={1}>
           Términos y Condiciones
         </Text>
+        {failed && !terms.terms_page?.content ? <LoadFailed /> : null}
         <View style={styles.page} testID="terms-page">
           <RenderHTML
             source={source}

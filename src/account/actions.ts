@@ -164,9 +164,10 @@ export const login =
       if (extra) saveHeld(dispatch, extra, release);
       await savePushIdentifier();
       dispatch(actionSuccess(name));
-    } catch {
+    } catch (failure) {
       release();
-      dispatch(fail(name, INVALID_CREDENTIALS));
+      // Without a connection the identity service never saw the password: not the member's typing.
+      dispatch(fail(name, isConnectionFailure(failure) ? failureValue(failure) : INVALID_CREDENTIALS));
     }
   };
 

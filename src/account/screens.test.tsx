@@ -96,6 +96,16 @@ describe('EmailLogin', () => {
     expect(screen.queryByText('Credenciales Inválidas')).toBeNull();
   });
 
+  test('a sign-in that finds no connection says so instead of "Credenciales Inválidas"', async () => {
+    identity.fetchSignInMethodsForEmail.mockRejectedValueOnce(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }));
+    await mount('EmailLogin', EmailLogin);
+    fireEvent.changeText(await screen.findByTestId('login-email-input'), 'demo@dazadir.test');
+    fireEvent.changeText(screen.getByTestId('login-password-input'), 'Velmora2026');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByTestId('login-failed')).toHaveTextContent('No hay conexión. Intenta de nuevo cuando tengas señal.');
+    expect(screen.queryByText('Credenciales Inválidas')).toBeNull();
+  });
+
   test('on iOS, where it is the first screen, it holds the linking dialog', async () => {
     const store = await mount('EmailLogin', EmailLogin);
     act(() => {
@@ -192,6 +202,18 @@ describe('Terms', () => {
     expect(screen.queryByTestId('terms-accept')).toBeNull();
     fireEvent.press(screen.getByTestId('terms-back'));
     await waitFor(() => expect(currentRoute()).toBe('Below'));
+  });
+
+  test('terms that could not load say so instead of a blank page, and a pull loads them', async () => {
+    MiscApi.getTerms.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+    await mount('Terms', Terms);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('No se pudo cargar. Desliza hacia abajo para intentar de nuevo.');
+    const page = screen.getByLabelText('Términos y Condiciones');
+    act(() => {
+      page.props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByText('Acumula zumis.')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   test('"Acepto" accepts the stored version, reloads terms and profile and opens the logged-in area', async () => {

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { subscribeConnection } from '../platform/connection';
+
 /**
  * A library that no start-up path runs, in a piece of the web bundle of its own (`import()`),
  * fetched and evaluated at its first use. Once it is there it is used at once, with no wait.
@@ -36,18 +38,28 @@ export function useDeferred<T>(piece: DeferredPiece<T>): T | undefined {
     const value = piece.current();
     return value === undefined ? undefined : { value };
   });
+  // A fetch that failed (the signal dropped, and no worker kept the piece) is asked again when
+  // the connection returns, so the screen does not wait on its dots for good.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (loaded) return;
     let mounted = true;
+    let release: (() => void) | undefined;
     piece.load().then(
       (value) => {
         if (mounted) setLoaded({ value });
       },
-      () => undefined,
+      () => {
+        if (!mounted) return;
+        release = subscribeConnection((online) => {
+          if (online) setAttempt((n) => n + 1);
+        });
+      },
     );
     return () => {
       mounted = false;
+      release?.();
     };
-  }, [piece, loaded]);
+  }, [piece, loaded, attempt]);
   return loaded?.value;
 }
