@@ -35,6 +35,9 @@ function options(dir) {
       'metadata.json',
       'sw.js',
       'workbox-*.js',
+      // the phones' faces: the browser draws with the WOFF2 subsets the page declares, and a
+      // first visit on a poor signal should not download a megabyte it never uses
+      '**/*.ttf',
     ],
     swDest: path.join(dir, 'sw.js'),
     // The bundles and fonts are far above the 2 MB default; the build has nothing it can do without.

@@ -1,6 +1,6 @@
 // The service worker that `make web` writes lists the finished build's own files, whatever a later
 // tool adds (new font formats, icons), and nothing else: no compressed copies, no build record,
-// not itself.
+// not the phones' TTF faces, not itself.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,11 +13,10 @@ const BUILD = {
   hashed: [
     `_expo/static/js/web/index-${HASH}.js`,
     `_expo/static/js/web/Navigation-${HASH}.js`,
-    `assets/fonts/Montserrat_400Regular.${HASH}.ttf`,
     `assets/fonts/Montserrat_400Regular.${HASH}.woff2`,
     `assets/icons/back-icon.${HASH}@2x.png`,
   ],
-  left: ['metadata.json', 'index.html.br', `_expo/static/js/web/index-${HASH}.js.gz`, `_expo/static/js/web/index-${HASH}.js.map`],
+  left: [`assets/fonts/Montserrat_400Regular.${HASH}.ttf`, 'metadata.json', 'index.html.br', `_expo/static/js/web/index-${HASH}.js.gz`, `_expo/static/js/web/index-${HASH}.js.map`],
 };
 
 let dir: string;
