@@ -1,9 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import ScreenHeader from '../ui/ScreenHeader';
-
-// The businesses and their categories, which the category's list is drawn from.
-const DIRECTORY_LOADS = ['GET_STORES', 'GET_STORES_CATEGORIES'];
+import { DIRECTORY_LOADS } from './actions';
 
 export interface CategoryHeaderProps {
   title: string;

@@ -6,14 +6,12 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';
 import LoadFailed, { useLoadFailed } from '../ui/LoadFailed';
 import { useScreenReload } from '../ui/useScreenReload';
-import { actionTypes, getStores, getStoresCategories } from './actions';
+import { DIRECTORY_LOADS, actionTypes, getStores, getStoresCategories } from './actions';
 import CategoryRow from './CategoryRow';
 import { DIRECTORY_PAGE_OFFSET } from './DirectoryHeader';
 import { selectStoresCategories } from './selectors';
 
 const selectCategoriesLoading = loadingSelector([actionTypes.GET_STORES_CATEGORIES]);
-/** The directory's two lists, loaded together. */
-export const DIRECTORY_LOADS = [actionTypes.GET_STORES_CATEGORIES, actionTypes.GET_STORES];
 const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 
 const categoryKey = (category: StoreCategory, index: number) => `${category.name}-${index}`;

@@ -8,9 +8,8 @@ import type { RootState } from '../store/rootReducer';
 import { loadingSelector } from '../store/selectors';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { useScreenReload } from '../ui/useScreenReload';
-import { actionTypes, getStores, getStoresCategories } from './actions';
+import { DIRECTORY_LOADS, actionTypes, getStores, getStoresCategories } from './actions';
 import CategoryHeader from './CategoryHeader';
-import { DIRECTORY_LOADS } from './CategoryList';
 import { selectStoreCategoryById, selectStores, storesInCategory } from './selectors';
 import StoreList from './StoreList';
 

@@ -8,6 +8,7 @@ import TabButton from '../ui/TabButton';
 import { ToolbarButton, getToolbarButton } from '../ui/ToolbarButton';
 import { WHITE, YELLOW_DARK, fonts, isIphoneX, sizeFor, statusBarHeight, windowWidth } from '../ui/theme';
 import ConnectionBanner from '../ui/ConnectionBanner';
+import { DIRECTORY_LOADS } from './actions';
 
 export const FLOOR_TABS = ['Todos', 'Sótano 1', 'Sótano 2', '1er Nivel', '2do Nivel', '3er Nivel', '4to Nivel'] as const;
 const FOCUS_DELAY = 500;
@@ -145,9 +146,6 @@ function DirectoryHeader({ navigation, onTabSelected, onSearch, ref }: Directory
     </View>
   );
 }
-
-// The directory shows the businesses and their categories.
-const DIRECTORY_LOADS = ['GET_STORES', 'GET_STORES_CATEGORIES'] as const;
 
 const W = windowWidth();
 const EDGE_HEIGHT = 60;

@@ -11,6 +11,9 @@ export const actionTypes = {
   ...lifecycleTypes('GET_STORES_CATEGORIES'),
 } as const;
 
+/** The directory's two lists, loaded together: every directory screen is drawn from them. */
+export const DIRECTORY_LOADS = [actionTypes.GET_STORES_CATEGORIES, actionTypes.GET_STORES];
+
 // The error kept is the error value (body or empty message), not the HTTP client's failure
 // object: that object carries the request with its bearer token and cannot be serialized.
 export const getStores = (): Thunk => async (dispatch) => {
