@@ -76,7 +76,11 @@ const drawerOpen = () => {
   return drawer?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') ?? false;
 };
 
+// The screen's timers and frames, and the animations of its ring and its stack, run on the
+// test's clock: what follows a frame or a delay is seen when the test lets time pass, never
+// because the machine happened to be slow.
 beforeEach(() => {
+  jest.useFakeTimers();
   answers = { prizes: hold(), categories: hold(), levels: hold() };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(RewardsApi, 'getPrizes').mockImplementation(() => answers.prizes.promise);
@@ -85,6 +89,9 @@ beforeEach(() => {
   jest.spyOn(RewardsApi, 'getLevels').mockImplementation(() => answers.levels.promise);
 });
 afterEach(() => {
+  // The animations still under way end here, inside the test, before the screen goes.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
   NavigationService.resetNavigationService();
 });
@@ -135,6 +142,8 @@ describe('Redeem', () => {
     await mount();
     await answerAll();
     expect(screen.getByTestId('prize-category-Todos')).toBeTruthy();
+    // Everything but the clock has run: the neighbour waits for time to pass, however slow the render.
+    await act(async () => undefined);
     expect(screen.queryByTestId('prize-category-Café', { includeHiddenElements: true })).toBeNull();
     expect(await screen.findByTestId('prize-category-Café', { includeHiddenElements: true })).toBeTruthy();
     // Further pages wait until they are near.
