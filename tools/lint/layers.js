@@ -103,6 +103,15 @@ module.exports = [
     rules: {
       'layers/no-cycle': ['error', { commonjs: true, ignoreExternal: true }],
       'layers/no-restricted-paths': ['error', { basePath: ROOT, zones }],
+      // Expo's own typing lets any property of `process` through; the bundle has only the
+      // EXPO_PUBLIC_ settings (and NODE_ENV) that Metro inlines.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='process'][property.name!='env']",
+          message: 'App code runs on phones and in the browser: of process it has only process.env, inlined at build time.',
+        },
+      ],
     },
   },
 ];
