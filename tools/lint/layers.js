@@ -7,8 +7,6 @@
 const path = require('path');
 const importPlugin = require('eslint-plugin-import');
 
-const ROOT = path.resolve(__dirname, '../..');
-
 const DOMAINS = ['account', 'rewards', 'directory', 'events', 'contact'];
 const src = (dir) => `./src/${dir}`;
 // Every store module but the root reducer.
@@ -57,7 +55,8 @@ const layers = {
   },
 };
 
-const zones = [
+/** The forbidden directions, for a checkout at `root`. */
+const zonesFor = (root) => [
   {
     target: [...DOMAINS, 'navigation', 'ui', 'api', 'platform'].map(src).concat(STORE),
     from: src('app'),
@@ -73,7 +72,7 @@ const zones = [
     target: './src/store/rootReducer.ts',
     from: ['./src/app/**', ...DOMAINS.map((dir) => `./src/${dir}/**`)],
     // Matched against the imported file's full path.
-    except: [`${ROOT}/src/*/reducer.ts`, `${ROOT}/src/*/*Reducer.ts`],
+    except: [`${root}/src/*/reducer.ts`, `${root}/src/*/*Reducer.ts`],
     message: 'The root reducer imports only the slices\u2019 reducers.',
   },
   {
@@ -91,7 +90,8 @@ const zones = [
 const graphParser = require.resolve('./importGraphParser');
 const TS = ['.ts', '.tsx', '.d.ts'];
 
-module.exports = [
+/** The config blocks for the checkout at `root` (the fixture tree of layers.test.ts uses another). */
+const layersFor = (root) => [
   {
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
@@ -102,7 +102,7 @@ module.exports = [
     },
     rules: {
       'layers/no-cycle': ['error', { commonjs: true, ignoreExternal: true }],
-      'layers/no-restricted-paths': ['error', { basePath: ROOT, zones }],
+      'layers/no-restricted-paths': ['error', { basePath: root, zones: zonesFor(root) }],
       // Expo's own typing lets any property of `process` through; the bundle has only the
       // EXPO_PUBLIC_ settings (and NODE_ENV) that Metro inlines.
       'no-restricted-syntax': [
@@ -115,3 +115,6 @@ module.exports = [
     },
   },
 ];
+
+module.exports = layersFor(path.resolve(__dirname, '../..'));
+module.exports.layersFor = layersFor;
