@@ -40,8 +40,9 @@ start: web
 server: install
 	HOST=$(HOST) PORT=$(PORT) WEB_ROOT=dist npm run --silent server
 
+# Three projects: the app (no Node), the tests and tooling around it, the local server.
 typecheck: install
-	npx tsc --noEmit
+	npm run --silent typecheck
 
 lint: install
 	npx eslint . --max-warnings 0

@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+const layers = require('./tools/lint/layers');
+
 module.exports = defineConfig([
   expoConfig,
   tseslint.configs.recommended,
@@ -16,7 +18,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.js', 'jest.setup.js'],
+    files: ['*.js', 'jest.setup.js', 'tools/lint/*.js'],
     languageOptions: { globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly', jest: 'readonly' } },
   },
+  // One direction of imports between the app's layers, and no import circle (tools/lint/layers.js).
+  ...layers,
 ]);

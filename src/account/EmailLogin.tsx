@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { NO_CONNECTION_MESSAGE } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { hasErrorsSelector, loadingSelector } from '../store/selectors';

@@ -2,8 +2,9 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 
-import { navigate } from '../app/NavigationService';
-import type { ScreenProps } from '../app/routes';
+import type { Question } from '../api/types';
+import { navigate } from '../navigation/NavigationService';
+import type { ScreenProps } from '../navigation/routes';
 import { videoIdOf, VideoPlayer } from '../platform/video';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { offScreen } from '../ui/a11y';
@@ -16,7 +17,6 @@ import FadeFooter, { FADE_FOOTER_SPACE } from './FadeFooter';
 import { getFAQ } from './faqActions';
 import { selectFAQ } from './selectors';
 import { termsTitleStyle } from './Terms';
-import type { Question } from './types';
 
 const W = windowWidth();
 // In the browser the logged-in stack lets its pages grow and the document scroll; held to the

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
-import { goBack } from '../app/NavigationService';
+import { goBack } from '../navigation/NavigationService';
 import { BackIcon } from '../ui/icons';
 import { ZumiLogo } from '../ui/logos';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { NO_CONNECTION_MESSAGE, type ErrorValue } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { RegistrationData } from '../api/types';
 import FormContainer from '../ui/FormContainer';
 import FormInput, { type FormInputHandle } from '../ui/FormInput';
 import LinkText from '../ui/LinkText';
@@ -15,7 +16,6 @@ import {
   type RegistrationForm,
   type RegistrationMessages,
 } from './registration';
-import type { RegistrationData } from './types';
 
 const W = windowWidth();
 

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { onLocalServer, type LocalServer } from '../testing/localServer';
 
-jest.mock('../app/App', () => ({ playerID: undefined }));
+jest.mock('../platform/playerId', () => ({ ...jest.requireActual('../platform/playerId'), playerID: undefined }));
 jest.setTimeout(120_000);
 
 let server: LocalServer;

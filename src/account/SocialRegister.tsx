@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector, singleErrorSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
-import type { RootScreenProps } from '../app/routes';
+import type { RootScreenProps } from '../navigation/routes';
 import { selectShowOnBoarding } from '../store/config';
 import type { AppStore } from '../store/createStore';
 import { WHITE } from '../ui/theme';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RenderHTMLProps } from '@native-html/render';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector, singleErrorSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';

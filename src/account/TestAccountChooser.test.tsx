@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { FacebookIcon, GoogleIcon } from '../ui/icons';
 import TestAccountChooser from './TestAccountChooser';
-import { pickTestAccount, type TestProvider } from './testAccounts';
+import { pickTestAccount, type TestProvider } from '../platform/testAccounts';
 
 const people = [
   { id: '1', email: 'ana.google@dazadir.test', name: 'Ana Gómez' },

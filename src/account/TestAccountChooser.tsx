@@ -7,7 +7,7 @@ import RoundButton from '../ui/RoundButton';
 import { FacebookIcon, GoogleIcon } from '../ui/icons';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import ProviderButton from './ProviderButton';
-import { setTestAccountPicker, type TestAccount, type TestProvider } from './testAccounts';
+import { setTestAccountPicker, type TestAccount, type TestProvider } from '../platform/testAccounts';
 
 const W = windowWidth();
 const TITLES: Record<TestProvider, string> = { 'google.com': 'Cuentas de Google', 'facebook.com': 'Cuentas de Facebook' };

@@ -7,9 +7,11 @@ import { forgetHeldKeys } from '../api/idempotency';
 import * as identity from '../api/identity';
 import { NotificationsApi } from '../api/NotificationsApi';
 import { FACEBOOK_GRAPH_URL, LOG_ENABLED } from '../api/settings';
-import { forgetKeptMove } from '../app/NavigationService';
+import type { RegistrationData } from '../api/types';
+import { forgetKeptMove } from '../navigation/NavigationService';
 import { fetchFacebookEmail, getCurrentAccessToken, logInWithPermissions } from '../platform/facebookLogin';
 import { signInWithGoogle } from '../platform/googleSignIn';
+import { playerID } from '../platform/playerId';
 import { setShowSidebar } from '../store/config';
 import {
   actionError,
@@ -25,7 +27,7 @@ import {
 import { actionTypes, faqActionTypes } from './actionTypes';
 import { credentialFor, forgetCredentials, keepCredential } from './credentials';
 import { holdSessionCheck } from './registrationHold';
-import type { CredentialRef, RegistrationData } from './types';
+import type { CredentialRef } from './types';
 
 export { actionTypes } from './actionTypes';
 
@@ -68,8 +70,6 @@ function fail(name: string, error: ErrorValue): UnknownAction {
 }
 
 async function savePushIdentifier() {
-  // Read when needed: the root module owns the id and must not load with the session flows.
-  const { playerID } = require('../app/App') as { playerID?: string };
   if (!playerID) return;
   try {
     await NotificationsApi.savePlayerID(playerID);

@@ -2,11 +2,11 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { MiscApi } from '../api/MiscApi';
-import { navigate } from '../app/NavigationService';
+import type { Question } from '../api/types';
+import { navigate } from '../navigation/NavigationService';
 import { actionSuccess, executeAction } from '../store/actions';
 import { getProfile } from './actions';
 import { faqActionTypes } from './actionTypes';
-import type { Question } from './types';
 
 export { faqActionTypes as actionTypes } from './actionTypes';
 

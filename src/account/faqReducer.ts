@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { Question, TermsRecord } from '../api/types';
 import { extract, successState } from '../store/actions';
 import { faqActionTypes } from './actionTypes';
-import type { Question, TermsRecord } from './types';
 
 export interface FaqState {
   questions: Question[];

@@ -5,7 +5,7 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import type { AppDispatch } from '../store/createStore';
-import type { RootSwitchParams } from '../app/routes';
+import type { RootSwitchParams } from '../navigation/routes';
 
 export interface GateNavigation {
   navigate<N extends keyof RootSwitchParams>(...args: undefined extends RootSwitchParams[N] ? [N, RootSwitchParams[N]?] : [N, RootSwitchParams[N]]): void;

@@ -1,8 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { Profile, RegistrationData } from '../api/types';
 import { actionTypes as storeTypes } from '../store/actions';
 import { actionTypes } from './actionTypes';
-import type { CredentialRef, Profile, RegistrationData } from './types';
+import type { CredentialRef } from './types';
 
 export interface UserState {
   showMergeModal: boolean;

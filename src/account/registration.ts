@@ -1,7 +1,7 @@
 // Rules and record of the registration forms.
 import isEmail from 'validator/lib/isEmail';
 
-import type { RegistrationData } from './types';
+import type { RegistrationData } from '../api/types';
 
 export const REQUIRED = 'Campo obligatorio';
 export const INVALID_EMAIL = 'Correo eléctrónico no válido';

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import type { Profile } from '../api/types';
 import type { RootState } from '../store/rootReducer';
-import type { Profile } from './types';
 
 type State = Pick<RootState, 'user' | 'faq'>;
 

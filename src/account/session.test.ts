@@ -8,7 +8,7 @@ import { onLocalServer, type LocalServer } from '../testing/localServer';
 
 jest.mock('../platform/googleSignIn', () => jest.requireActual('../platform/googleSignIn.web'));
 jest.mock('../platform/facebookLogin', () => jest.requireActual('../platform/facebookLogin.web'));
-jest.mock('../app/App', () => ({ playerID: 'player-session-test' }));
+jest.mock('../platform/playerId', () => ({ ...jest.requireActual('../platform/playerId'), playerID: 'player-session-test' }));
 
 jest.setTimeout(90_000);
 
@@ -17,7 +17,7 @@ type Modules = {
   faqActions: typeof import('./faqActions');
   selectors: typeof import('./selectors');
   credentials: typeof import('./credentials');
-  testAccounts: typeof import('./testAccounts');
+  testAccounts: typeof import('../platform/testAccounts');
   identity: typeof import('../api/identity');
   NotificationsApi: typeof import('../api/NotificationsApi').NotificationsApi;
   AccountApi: typeof import('../api/AccountApi').AccountApi;
@@ -34,7 +34,7 @@ const m = onLocalServer<Modules>((started) => {
     faqActions: require('./faqActions'),
     selectors: require('./selectors'),
     credentials: require('./credentials'),
-    testAccounts: require('./testAccounts'),
+    testAccounts: require('../platform/testAccounts'),
     identity: require('../api/identity'),
     NotificationsApi: require('../api/NotificationsApi').NotificationsApi,
     AccountApi: require('../api/AccountApi').AccountApi,

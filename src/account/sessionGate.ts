@@ -3,12 +3,12 @@ import { AccountApi } from '../api/AccountApi';
 import * as identity from '../api/identity';
 import { MiscApi } from '../api/MiscApi';
 import { GOOGLE_IOS_CLIENT_ID, GOOGLE_WEB_CLIENT_ID, LOG_ENABLED } from '../api/settings';
+import type { TermsRecord } from '../api/types';
 import { configureGoogleSignIn } from '../platform/googleSignIn';
 import { isConnectionFailure } from '../store/actions';
 import type { RootState } from '../store/rootReducer';
 import { registrationSaved } from './registrationHold';
 import { hasSessionListener, installSessionGate, prepareArea, setSessionListenerRelease, type GateDeps } from './gate';
-import type { TermsRecord } from './types';
 
 export const CHECK_DELAY_MS = 500;
 export const LEAVE_DELAY_MS = 1000;

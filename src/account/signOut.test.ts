@@ -7,14 +7,14 @@ import { hold } from '../testing/hold';
 import { onLocalServer } from '../testing/localServer';
 
 jest.mock('../platform/googleSignIn', () => jest.requireActual('../platform/googleSignIn.web'));
-jest.mock('../app/App', () => ({ playerID: undefined }));
+jest.mock('../platform/playerId', () => ({ ...jest.requireActual('../platform/playerId'), playerID: undefined }));
 
 jest.setTimeout(120_000);
 
 type Modules = {
   actions: typeof import('./actions');
   faqActions: typeof import('./faqActions');
-  testAccounts: typeof import('./testAccounts');
+  testAccounts: typeof import('../platform/testAccounts');
   rewards: typeof import('../rewards/actions');
   events: typeof import('../events/actions');
   inbox: typeof import('../app/notificationsActions');
@@ -32,7 +32,7 @@ type Modules = {
 const m = onLocalServer<Modules>(() => ({
   actions: require('./actions'),
   faqActions: require('./faqActions'),
-  testAccounts: require('./testAccounts'),
+  testAccounts: require('../platform/testAccounts'),
   rewards: require('../rewards/actions'),
   events: require('../events/actions'),
   inbox: require('../app/notificationsActions'),

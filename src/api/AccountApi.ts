@@ -1,7 +1,6 @@
 // The member's account at the backend.
-import type { Profile, RegistrationData } from '../account/types';
 import { $http } from './http';
-import type { BackendAnswer } from './types';
+import type { BackendAnswer, Profile, RegistrationData } from './types';
 
 export const AccountApi = {
   /** Whether the backend knows the signed-in member; any failure counts as no. */

@@ -1,7 +1,6 @@
 // Terms and conditions, and the frequently asked questions.
-import type { Question, TermsRecord } from '../account/types';
 import { $http } from './http';
-import type { BackendAnswer } from './types';
+import type { BackendAnswer, Question, TermsRecord } from './types';
 
 export const MiscApi = {
   async getTerms(): Promise<TermsRecord> {

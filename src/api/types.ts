@@ -1,5 +1,4 @@
-// Backend records as the backend writes them (field names exactly as sent). The account
-// domain's records (profile, registration data, terms, questions) live in src/account/types.ts.
+// Backend records as the backend writes them (field names exactly as sent).
 
 export interface Picture {
   large?: { url?: string; [field: string]: unknown };
@@ -175,6 +174,51 @@ export interface Notification {
   created_at: string;
   title: string;
   [field: string]: unknown;
+}
+
+/** The member's profile from GET /me. */
+export interface Profile {
+  display_name: string;
+  user_image: string;
+  points: number;
+  level_slug: string;
+  code?: string;
+  birthdate?: string;
+  gender: string;
+  zone?: string;
+  [field: string]: unknown;
+}
+
+/** Registration or personal data, sent with exactly the fields it holds. */
+export interface RegistrationData {
+  name?: string;
+  email?: string;
+  location?: string;
+  gender?: string;
+  zone?: string;
+  birthdate?: string;
+  [field: string]: unknown;
+}
+
+export interface TermsPage {
+  content?: string;
+  [field: string]: unknown;
+}
+
+/** The answer of GET /misc/terms. */
+export interface TermsRecord {
+  terms_signed?: boolean;
+  terms_version?: string;
+  terms_page?: TermsPage;
+  [field: string]: unknown;
+}
+
+export interface Question {
+  id: number;
+  question: string;
+  type: string;
+  answer?: string;
+  video_url?: string;
 }
 
 /** The answer of a backend request that no caller reads further. */

@@ -20,7 +20,7 @@ if (Platform.OS === 'android') {
   StatusBar.setBackgroundColor(STATUS_BAR_BACKGROUND);
 }
 
-export { playerID, setPlayerID } from './playerId';
+export { playerID, setPlayerID } from '../platform/playerId';
 
 // The navigation library loads beside the fonts and the restore: asked for as soon as this
 // module runs rather than when the first render reaches it (the page preloads it too). Until

@@ -10,11 +10,11 @@ import AreaRoot from './AreaRoot';
 import DrawerContent from './DrawerContent';
 import { laterScreen, prefetchLaterWhenIdle } from './later';
 import type { LaterName } from './laterScreens';
-import { onNavigationStateChange } from './NavigationService';
+import { onNavigationStateChange } from '../navigation/NavigationService';
 import Placeholder from './Placeholder';
 import NotFound from './NotFound';
 import { backToExistingRouter } from './routers';
-import type { DrawerParams, LoggedInParams } from './routes';
+import type { DrawerParams, LoggedInParams } from '../navigation/routes';
 import { loggedInOptions, pictureFlightOptions } from './transitions';
 
 // Read once: the drawer keeps this width when the window changes later.

@@ -4,7 +4,7 @@ import { isIos } from '../ui/theme';
 import { EmailLogin, LoginOptions, RecoverPassword, Register, SocialRegister, Terms } from '../account/screens';
 import NotFound from './NotFound';
 import { backToExistingRouter } from './routers';
-import type { LoggedOutParams } from './routes';
+import type { LoggedOutParams } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<LoggedOutParams>();
 

@@ -5,10 +5,10 @@ import SessionExpiredDialog from '../account/SessionExpiredDialog';
 import { setGateNavigator, type GateNavigation } from '../account/gate';
 import { guardAreaHistory, noteHistoryEntry } from './areaHistory';
 import { linking, openStartAddress } from './linking';
-import { onNavigationStateChange, setTopLevelNavigator } from './NavigationService';
+import { onNavigationStateChange, setTopLevelNavigator } from '../navigation/NavigationService';
 import { usePushSetUp } from './push';
 import RootNavigator from './RootNavigator';
-import type { AppRoutes } from './routes';
+import type { AppRoutes } from '../navigation/routes';
 
 /** The container's handle (the navigation service holds it too; tests move the root with it as the gate does). */
 export const navigationRef = createNavigationContainerRef<AppRoutes>();

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import RoundButton from '../ui/RoundButton';
 import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
-import type { NotFoundParams } from './routes';
+import type { NotFoundParams } from '../navigation/routes';
 
 interface NotFoundProps {
   navigation: NavigationProp<ParamListBase>;

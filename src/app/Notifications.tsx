@@ -12,7 +12,7 @@ import NotificationItem from './NotificationItem';
 import { actionTypes, getNotifications } from './notificationsActions';
 import { selectNotifications } from './notificationsSelectors';
 import NotificationsSkeleton from './NotificationsSkeleton';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 const INBOX_LOADS = [actionTypes.GET_NOTIFICATIONS];
 const selectLoading = loadingSelector(INBOX_LOADS);

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import Placeholder, { PLACEHOLDER_TITLES } from './Placeholder';
-import type { LoggedInParams } from './routes';
+import type { LoggedInParams } from '../navigation/routes';
 
 type Route = keyof typeof PLACEHOLDER_TITLES;
 const Stack = createStackNavigator<LoggedInParams>();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
-import type { LoggedInParams } from './routes';
+import type { LoggedInParams } from '../navigation/routes';
 
 /** The Spanish title each screen shows while it is not built yet. */
 export const PLACEHOLDER_TITLES: Record<Exclude<keyof LoggedInParams, 'NotFound'>, string> = {

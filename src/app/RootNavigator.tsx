@@ -6,7 +6,7 @@ import { installAreaPreload, type GateArea } from '../account/gate';
 import '../account/SplashArt';
 import Splash from '../account/Splash';
 import OnBoarding, { introSlider } from './onboarding/OnBoarding';
-import type { RootSwitchParams } from './routes';
+import type { RootSwitchParams } from '../navigation/routes';
 import { switchRouter } from './routers';
 import { switchOptions } from './transitions';
 import { laterScreen, prefetchLater } from './later';

@@ -8,10 +8,10 @@ import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { onLocalServer } from '../testing/localServer';
-import type { AppRoutes } from './routes';
+import type { AppRoutes } from '../navigation/routes';
 
 jest.mock('../account/gate', () => ({ ...jest.requireActual('../account/gate'), runSessionGate: jest.fn() }));
-jest.mock('./App', () => ({ playerID: 'player-side-menu-test' }));
+jest.mock('../platform/playerId', () => ({ ...jest.requireActual('../platform/playerId'), playerID: 'player-side-menu-test' }));
 jest.setTimeout(90_000);
 
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Velmora2026';
@@ -19,14 +19,14 @@ const ref = createNavigationContainerRef<AppRoutes>();
 
 const m = onLocalServer<{
   RootNavigator: ComponentType;
-  NavigationService: typeof import('./NavigationService');
+  NavigationService: typeof import('../navigation/NavigationService');
   identity: typeof import('../api/identity');
   account: typeof import('../account/actions');
   createAppStore: typeof import('../store/createStore').createAppStore;
   storage: { clear(): Promise<void> };
 }>(() => ({
   RootNavigator: require('./RootNavigator').default,
-  NavigationService: require('./NavigationService'),
+  NavigationService: require('../navigation/NavigationService'),
   identity: require('../api/identity'),
   account: require('../account/actions'),
   createAppStore: require('../store/createStore').createAppStore,

@@ -13,7 +13,7 @@ import { CalendarPlusIcon, CalendarStarIcon, DirectoryIcon, MailIcon, ProfileIco
 import LinkText from '../ui/LinkText';
 import RoundButton from '../ui/RoundButton';
 import { WHITE, YELLOW_LIGHT, isIos, windowWidth } from '../ui/theme';
-import { navigate } from './NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import { BellCircleButton, HelpCircleButton, MailCircleButton } from './SideMenuButtons';
 import SideMenuEntry, { type SideMenuEntryProps } from './SideMenuEntry';
 import SideMenuHeader from './SideMenuHeader';

@@ -3,8 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { GlyphProps } from '../ui/icons';
 import { BROWN_DARK, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
-import { navigate } from './NavigationService';
-import type { LoggedInParams } from './routes';
+import { navigate } from '../navigation/NavigationService';
+import type { LoggedInParams } from '../navigation/routes';
 
 /** Routes a menu entry can open: those that take no parameters. */
 export type MenuRoute = { [N in keyof LoggedInParams]: undefined extends LoggedInParams[N] ? N : never }[keyof LoggedInParams];

@@ -7,7 +7,7 @@ import { TimesIcon } from '../ui/icons';
 import { BagEmblem } from '../ui/logos';
 import { WHITE, YELLOW_DARK, fonts, isIos, sizeFor, windowWidth } from '../ui/theme';
 import { ToolbarButton } from '../ui/ToolbarButton';
-import { navigate, toggleDrawer } from './NavigationService';
+import { navigate, toggleDrawer } from '../navigation/NavigationService';
 import { decorative } from '../ui/a11y';
 
 export interface SideMenuHeaderProps {

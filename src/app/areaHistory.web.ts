@@ -4,7 +4,7 @@
 // to one of them would show it to the wrong member. Such a step is undone at once.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import type { AppRoutes } from './routes';
+import type { AppRoutes } from '../navigation/routes';
 
 // Entries by the id React Navigation writes in each history entry's state, in browser order.
 const areaOf = new Map<string, string>();

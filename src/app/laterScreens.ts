@@ -4,7 +4,7 @@
 // when the screen first opens (inline requires).
 import type { ComponentType } from 'react';
 
-import type { LoggedInParams } from './routes';
+import type { LoggedInParams } from '../navigation/routes';
 
 export type LaterName = Exclude<keyof LoggedInParams, 'Redeem' | 'NotFound'> | 'LoggedOutStack';
 

@@ -1,7 +1,7 @@
 import type { PartialState, NavigationState } from '@react-navigation/native';
 
 import { addressOf, linkTable, moveForAddress, routeForAddress } from './linking';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 type Linked = keyof typeof linkTable;
 

@@ -13,8 +13,8 @@ import * as ExpoLinking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { linkId, recordId } from './linkIds';
-import { getRootState, navigate } from './NavigationService';
-import type { AppRoutes, Move, RouteName } from './routes';
+import { getRootState, navigate } from '../navigation/NavigationService';
+import type { AppRoutes, Move, RouteName } from '../navigation/routes';
 
 type AnyParams = Record<string, unknown>;
 type LinkedRoute = Exclude<RouteName, 'NotFound'>;

@@ -13,7 +13,7 @@ type Modules = {
   NotificationsApi: typeof import('../api/NotificationsApi').NotificationsApi;
   createAppStore: typeof import('../store/createStore').createAppStore;
   push: typeof import('./push');
-  NavigationService: typeof import('./NavigationService');
+  NavigationService: typeof import('../navigation/NavigationService');
   fakePush: typeof import('../testing/fakePush').fakePush;
 };
 
@@ -24,7 +24,7 @@ const m = onLocalServer<Modules>(() => ({
   NotificationsApi: require('../api/NotificationsApi').NotificationsApi,
   createAppStore: require('../store/createStore').createAppStore,
   push: require('./push'),
-  NavigationService: require('./NavigationService'),
+  NavigationService: require('../navigation/NavigationService'),
   fakePush: require('../testing/fakePush').fakePush,
 }));
 

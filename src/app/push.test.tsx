@@ -6,8 +6,8 @@ import { ONE_SIGNAL_API_KEY } from '../api/settings';
 import { fakePush } from '../testing/fakePush';
 import { drawerIsOpen, gateMoves, loggedInStack, mountNavigation, routeNames, settle, shownScreen } from '../testing/navigationTree';
 import { navigationRef } from './Navigation';
-import * as NavigationService from './NavigationService';
-import { playerID, setPlayerID } from './playerId';
+import * as NavigationService from '../navigation/NavigationService';
+import { playerID, setPlayerID } from '../platform/playerId';
 import { setUpPush } from './push';
 
 jest.useFakeTimers();

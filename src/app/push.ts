@@ -5,9 +5,9 @@ import { NotificationsApi } from '../api/NotificationsApi';
 import { ONE_SIGNAL_API_KEY } from '../api/settings';
 import { push, type PushAdapter, type PushData } from '../platform/push';
 import { linkId } from './linkIds';
-import { navigate } from './NavigationService';
-import { playerID, setPlayerID } from './playerId';
-import type { Move } from './routes';
+import { navigate } from '../navigation/NavigationService';
+import { playerID, setPlayerID } from '../platform/playerId';
+import type { Move } from '../navigation/routes';
 
 const PROFILE_HISTORY_TAB = 1;
 const PROFILE_BADGES_TAB = 2;

@@ -3,7 +3,7 @@ import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentUser } from '../api/identity';
 import { centreFacebookUrl, centreInstagramUrl, centrePhoneNumber, centreWebsiteUrl } from '../api/settings';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';

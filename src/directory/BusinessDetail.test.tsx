@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { StoresApi } from '../api/StoresApi';
 import type { Prize, Promotion, Store } from '../api/types';
-import * as NavigationService from '../app/NavigationService';
+import * as NavigationService from '../navigation/NavigationService';
 import { currentRoute, hold, mountScreen, promoRecord, storeRecord } from '../testing/directory';
 import BusinessDetail from './BusinessDetail';
 

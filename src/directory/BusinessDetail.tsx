@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { Dimensions, FlatList, Image, Linking, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import type { Promotion, Store } from '../api/types';
 import PrizeCard from '../rewards/PrizeCard';
 import { selectPrizeLevel, selectPrizesAndPromosByStore, type MarkedPrize } from '../rewards/selectors';

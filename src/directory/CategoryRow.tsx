@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import type { StoreCategory } from '../api/types';
 import { ChevronRightIcon, StarIcon } from '../ui/icons';
 import { FadingSkeleton, SkeletonBar } from '../ui/Skeleton';

@@ -4,7 +4,7 @@ import { FlatList, ScrollView, TextInput } from 'react-native';
 
 import { StoresApi } from '../api/StoresApi';
 import type { Store, StoreCategory } from '../api/types';
-import * as NavigationService from '../app/NavigationService';
+import * as NavigationService from '../navigation/NavigationService';
 import { currentRoute, hold, mountScreen, storeRecord, type Held } from '../testing/directory';
 import Directory from './Directory';
 import DirectoryCategoryDetail from './DirectoryCategoryDetail';

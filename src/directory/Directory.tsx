@@ -2,7 +2,7 @@ import { createContext, memo, useCallback, useContext, useDeferredValue, useMemo
 import { StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useAppDispatch } from '../store/hooks';
 import { useScreenReload } from '../ui/useScreenReload';
 import { WHITE, windowWidth } from '../ui/theme';

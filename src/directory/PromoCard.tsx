@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import type { Promotion } from '../api/types';
 import Card from '../ui/Card';
 import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';

@@ -6,7 +6,7 @@ import { ScrollView } from 'react-native';
 import { RewardsApi } from '../api/RewardsApi';
 import type { Promotion } from '../api/types';
 import { linkTable } from '../app/linking';
-import * as NavigationService from '../app/NavigationService';
+import * as NavigationService from '../navigation/NavigationService';
 import { currentRoute, hold, mountScreen, navigationRef, promoRecord, type Held } from '../testing/directory';
 import PromoDetails from './PromoDetails';
 

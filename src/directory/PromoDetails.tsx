@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import type { Promotion } from '../api/types';
 import { actionTypes, getPromos } from '../rewards/actions';
 import { selectPromoById, selectPromosByStore } from '../rewards/selectors';

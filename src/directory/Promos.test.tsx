@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { RewardsApi } from '../api/RewardsApi';
 import type { Promotion } from '../api/types';
-import * as NavigationService from '../app/NavigationService';
+import * as NavigationService from '../navigation/NavigationService';
 import { hold, mountScreen, promoRecord, type Held } from '../testing/directory';
 import Promos, { promoRows } from './Promos';
 

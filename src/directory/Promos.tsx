@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import type { Promotion } from '../api/types';
 import { actionTypes, getPromos } from '../rewards/actions';
 import { selectPromos } from '../rewards/selectors';

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import type { Event } from '../api/types';
 import { NavigationAppChooser } from '../platform/navigationApps';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import type { Event } from '../api/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';

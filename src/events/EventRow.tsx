@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import type { Event } from '../api/types';
 import Card from '../ui/Card';
 import { BROWN_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';

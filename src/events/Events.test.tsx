@@ -95,7 +95,7 @@ async function openAgenda() {
     { name: 'Events', component: m.Events },
     { name: 'EventDetails', component: m.EventDetails },
   ]);
-  const { navigate } = require('../app/NavigationService') as typeof import('../app/NavigationService');
+  const { navigate } = require('../navigation/NavigationService') as typeof import('../navigation/NavigationService');
   await act(async () => navigate('Events'));
   await screen.findByTestId('screen-Events');
   await waitFor(() => expect(store.getState().loading.GET_EVENTS).toBe(false));
@@ -169,7 +169,7 @@ test('with nothing stored, the first load shows the shapes of two cards and thre
   jest.spyOn(m.EventsApi, 'getEvents').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   const store = await m.stack.restoredStore();
   m.stack.renderStack(store, [{ name: 'Redeem' }, { name: 'Events', component: m.Events }]);
-  const { navigate } = require('../app/NavigationService') as typeof import('../app/NavigationService');
+  const { navigate } = require('../navigation/NavigationService') as typeof import('../navigation/NavigationService');
   await act(async () => navigate('Events'));
   await screen.findByTestId('screen-Events');
   expect(screen.getAllByTestId('event-card-skeleton')).toHaveLength(2);
@@ -336,7 +336,7 @@ test('opened from an address, the details find the event by its id, without the 
   mockPhone.fix = north(10);
   const store = await m.stack.restoredStore();
   m.stack.renderStack(store, [{ name: 'Redeem' }, { name: 'EventDetails', component: m.EventDetails }]);
-  const { navigate } = require('../app/NavigationService') as typeof import('../app/NavigationService');
+  const { navigate } = require('../navigation/NavigationService') as typeof import('../navigation/NavigationService');
   await act(async () => navigate('EventDetails', { eventId: 104 }));
   expect(await screen.findByTestId('event-details-title')).toHaveTextContent('Feria del libro');
   expect(screen.queryByTestId('event-details-checkin')).toBeNull();

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import type { Lounge } from '../api/types';
 import { MoreImagesIcon } from '../ui/icons';
 import RoundButton from '../ui/RoundButton';

@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../app/NavigationService';
-import type { ScreenProps } from '../app/routes';
+import { goBack } from '../navigation/NavigationService';
+import type { ScreenProps } from '../navigation/routes';
 import type { Lounge } from '../api/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { loadingSelector } from '../store/selectors';

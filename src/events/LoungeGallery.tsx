@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import type { Lounge } from '../api/types';
 import ScreenHeader from '../ui/ScreenHeader';
 import ZoomArea from '../ui/ZoomArea';

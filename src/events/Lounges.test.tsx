@@ -60,7 +60,7 @@ const m = onLocalServer<{
   http: typeof import('../api/http');
   LoungesApi: typeof import('../api/LoungesApi').LoungesApi;
   stack: typeof import('../testing/screenStack');
-  navigate: typeof import('../app/NavigationService').navigate;
+  navigate: typeof import('../navigation/NavigationService').navigate;
 }>(() => ({
   Lounges: require('./Lounges').default,
   LoungeGallery: require('./LoungeGallery').default,
@@ -69,7 +69,7 @@ const m = onLocalServer<{
   http: require('../api/http'),
   LoungesApi: require('../api/LoungesApi').LoungesApi,
   stack: require('../testing/screenStack'),
-  navigate: require('../app/NavigationService').navigate,
+  navigate: require('../navigation/NavigationService').navigate,
 }));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(async () => {

@@ -1,6 +1,6 @@
 // Browser form: the local server's test Facebook accounts, picked in the app's own chooser.
 import { TEST_IDP_URL } from '../api/settings';
-import { fetchTestAccounts, pickTestAccount, postTestIdp } from '../account/testAccounts';
+import { fetchTestAccounts, pickTestAccount, postTestIdp } from './testAccounts';
 import type { FacebookAccessToken, FacebookLoginResult } from './facebookLogin.shared';
 
 export { fetchFacebookEmail } from './facebookLogin.shared';

@@ -1,6 +1,6 @@
 // Browser form: the local server's test Google accounts, picked in the app's own chooser.
 import { TEST_IDP_URL } from '../api/settings';
-import { fetchTestAccounts, pickTestAccount, postTestIdp } from '../account/testAccounts';
+import { fetchTestAccounts, pickTestAccount, postTestIdp } from './testAccounts';
 import { googleCancelled, type GoogleAccount, type GoogleSignInOptions } from './googleSignIn.shared';
 
 export { GOOGLE_SIGN_IN_CANCELLED } from './googleSignIn.shared';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { centreNavLatitude, centreNavLongitude, centrePlaceId } from '../api/settings';
 import { askForLocation, location, type Position } from '../platform/location';
 import type { MapHandle, MapMarkerSpec } from '../platform/map';

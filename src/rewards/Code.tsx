@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { selectUserCode } from '../account/selectors';
-import { getToolbarButton } from '../app/NavigationService';
-import type { ScreenProps } from '../app/routes';
+import { getToolbarButton } from '../navigation/NavigationService';
+import type { ScreenProps } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import CardModal from '../ui/CardModal';
 import { LogoVelmoraVertical, ZumiLogo } from '../ui/logos';

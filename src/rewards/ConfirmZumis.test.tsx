@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RewardsApi } from '../api/RewardsApi';
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import type { Expense } from '../api/types';
 import type { AppStore } from '../store/createStore';
 import { currentRoute, renderStack, resetStack, restoredStore, stackNames } from '../testing/screenStack';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import type { Expense } from '../api/types';
 import { decorative } from '../ui/a11y';
 import { formatNumberWithCommas, formatShortDateHour } from '../ui/format';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useAppDispatch } from '../store/hooks';
 import { formatNumberWithCommas } from '../ui/format';
 import { BROWN_DARK, BROWN_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';

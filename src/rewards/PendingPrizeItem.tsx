@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import type { Coupon } from '../api/types';
 import { formatNumberWithCommas } from '../ui/format';
 import { couponImage } from './coupon';

@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import type { Prize } from '../api/types';
 import Card from '../ui/Card';
 import { recordOrigin } from '../ui/sharedElement';

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 
 import { RewardsApi } from '../api/RewardsApi';
 import type { Coupon, Prize } from '../api/types';
-import { navigate } from '../app/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import type { AppStore } from '../store/createStore';
 import { recordOrigin } from '../ui/sharedElement';
 import { currentRoute, renderStack, resetStack, restoredStore, stackNames } from '../testing/screenStack';

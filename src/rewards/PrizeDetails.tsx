@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Prize } from '../api/types';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { singleErrorSelector } from '../store/selectors';
 import ErrorModal from '../ui/ErrorModal';

@@ -7,7 +7,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccountApi } from '../api/AccountApi';
 import * as identity from '../api/identity';
 import { RewardsApi } from '../api/RewardsApi';
-import * as NavigationService from '../app/NavigationService';
+import * as NavigationService from '../navigation/NavigationService';
 import type { AppStore } from '../store/createStore';
 import { currentRoute, renderStack, resetStack, restoredStore } from '../testing/screenStack';
 import { tapTwiceInOneFrame } from '../testing/taps';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { offScreen } from '../ui/a11y';
 import { WHITE, windowWidth } from '../ui/theme';
 import BadgesTab, { BADGES_LOADS } from './BadgesTab';

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 
 import { RewardsApi } from '../api/RewardsApi';
 import type { Level, Prize, PrizeCategory } from '../api/types';
-import * as NavigationService from '../app/NavigationService';
+import * as NavigationService from '../navigation/NavigationService';
 import { setShowSidebar } from '../store/config';
 import { hold, type Held } from '../testing/hold';
 import { navigationRef as ref, renderStack, restoredStore } from '../testing/screenStack';

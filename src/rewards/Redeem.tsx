@@ -14,8 +14,8 @@ import {
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { actionTypes as accountTypes, getProfile } from '../account/actions';
-import { toggleDrawer } from '../app/NavigationService';
-import type { ScreenProps } from '../app/routes';
+import { toggleDrawer } from '../navigation/NavigationService';
+import type { ScreenProps } from '../navigation/routes';
 import type { Prize, PrizeCategory } from '../api/types';
 import { selectShowSidebar, setShowSidebar } from '../store/config';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

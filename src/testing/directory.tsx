@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import type { Promotion, Store } from '../api/types';
-import * as NavigationService from '../app/NavigationService';
+import * as NavigationService from '../navigation/NavigationService';
 import Placeholder from '../app/Placeholder';
 import { createAppStore } from '../store/createStore';
 

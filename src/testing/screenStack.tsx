@@ -8,7 +8,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import * as NavigationService from '../app/NavigationService';
+import * as NavigationService from '../navigation/NavigationService';
 import Placeholder from '../app/Placeholder';
 import { createAppStore, type AppStore } from '../store/createStore';
 

@@ -36,16 +36,16 @@ const m = onLocalServer<{
   LoungesApi: typeof import('../api/LoungesApi').LoungesApi;
   RewardsApi: typeof import('../api/RewardsApi').RewardsApi;
   stack: typeof import('../testing/screenStack');
-  navigate: typeof import('../app/NavigationService').navigate;
-  goBack: typeof import('../app/NavigationService').goBack;
+  navigate: typeof import('../navigation/NavigationService').navigate;
+  goBack: typeof import('../navigation/NavigationService').goBack;
 }>(() => ({
   Lounges: require('../events/Lounges').default,
   Promos: require('../directory/Promos').default,
   LoungesApi: require('../api/LoungesApi').LoungesApi,
   RewardsApi: require('../api/RewardsApi').RewardsApi,
   stack: require('../testing/screenStack'),
-  navigate: require('../app/NavigationService').navigate,
-  goBack: require('../app/NavigationService').goBack,
+  navigate: require('../navigation/NavigationService').navigate,
+  goBack: require('../navigation/NavigationService').goBack,
 }));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

@@ -4,7 +4,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getToolbarButton } from '../app/NavigationService';
+import { getToolbarButton } from '../navigation/NavigationService';
 import ScreenHeader from './ScreenHeader';
 
 jest.useFakeTimers();

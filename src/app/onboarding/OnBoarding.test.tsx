@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../store/createStore';
 import { selectShowOnBoarding } from '../../store/config';
-import * as NavigationService from '../NavigationService';
+import * as NavigationService from '../../navigation/NavigationService';
 import Placeholder from '../Placeholder';
 import OnBoarding from './OnBoarding';
 

@@ -19,7 +19,7 @@ import { deferredPiece, useDeferred } from '../../ui/deferred';
 import RoundButton from '../../ui/RoundButton';
 import { BROWN_DARK, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../../ui/theme';
 import { prefetchLaterWhenIdle } from '../later';
-import { navigate } from '../NavigationService';
+import { navigate } from '../../navigation/NavigationService';
 import { OnBoardingNextIcon, OnBoardingSkipIcon, SlideEarn, SlidePrize, SlideShop, SlideSignUp } from './art';
 
 interface Slide {

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../store/createStore';
 
 import * as NavigationService from './NavigationService';
-import RootNavigator from './RootNavigator';
+import RootNavigator from '../app/RootNavigator';
 import type { AppRoutes } from './routes';
 
 jest.useFakeTimers();
