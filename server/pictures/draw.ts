@@ -228,40 +228,60 @@ export type HallStyle = 'wood' | 'stage' | 'terrace';
 export function hallPicture(style: HallStyle, color: string, n: number): Drawing {
   const [w, h] = [640, 540];
   const horizon = 300;
-  const wall = style === 'terrace' ? '#cfe6f2' : light(color, 0.82);
+  const wall = light(color, 0.82);
   let back = '';
   if (style === 'terrace') {
+    // Noon, afternoon and dusk over the volcanoes; string lights after the first.
+    const sky = ['#bfe0ef', '#cde3ea', '#f6c9a0'][(n - 1) % 3];
+    const hills = n % 3 === 0 ? ['#6d6a86', '#8a7f98'] : ['#7d8f9c', '#90a2ae'];
+    const bulbs =
+      n > 1
+        ? `<path d="M0 70Q160 120 320 70T640 70" fill="none" stroke="${BROWN_DARK}" stroke-width="2"/>` +
+          Array.from({ length: 15 }, (_, i) => {
+            const x = 20 + i * 43;
+            const t = (x % 320) / 320;
+            const y = 70 + 4 * 50 * t * (1 - t) * 0.5 + 8;
+            return `<circle cx="${x}" cy="${f1(y)}" r="6" fill="${YELLOW_DARK}"/>`;
+          }).join('')
+        : '';
     back =
-      `<rect width="${w}" height="${horizon}" fill="#bfe0ef"/>` +
-      `<circle cx="${n % 2 ? 470 : 150}" cy="80" r="34" fill="${YELLOW_DARK}"/>` +
-      `<path d="M40 ${horizon}L200 120l40 30 30-20 150 170z" fill="#7d8f9c"/><path d="M200 120l40 30 30-20-40-30z" fill="${WHITE}" opacity="0.8"/>` +
-      `<path d="M300 ${horizon}l150-150 40 36 170 114z" fill="#90a2ae"/><path d="M450 150l40 36-30 6-30-14z" fill="${WHITE}" opacity="0.75"/>` +
+      `<rect width="${w}" height="${horizon}" fill="${sky}"/>` +
+      `<circle cx="${n % 2 ? 470 : 150}" cy="${n % 3 === 0 ? 200 : 110}" r="34" fill="${n % 3 === 0 ? '#f79a5a' : YELLOW_DARK}"/>` +
+      `<path d="M40 ${horizon}L200 120l40 30 30-20 150 170z" fill="${hills[0]}"/><path d="M200 120l40 30 30-20-40-30z" fill="${WHITE}" opacity="0.8"/>` +
+      `<path d="M300 ${horizon}l150-150 40 36 170 114z" fill="${hills[1]}"/><path d="M450 150l40 36-30 6-30-14z" fill="${WHITE}" opacity="0.75"/>` +
       `<rect x="0" y="${horizon - 30}" width="${w}" height="30" fill="#8fb36a"/>` +
       `<path d="M0 0h${w}v44H0z" fill="${dark(color, 0.2)}"/><path d="${Array.from({ length: 16 }, (_, i) => `M${i * 40} 44a20 14 0 0 0 40 0z`).join('')}" fill="${dark(color, 0.2)}"/>` +
+      bulbs +
       `<rect x="0" y="${horizon - 16}" width="${w}" height="16" fill="${WHITE}" opacity="0.8"/>` +
       Array.from({ length: 17 }, (_, i) => `<rect x="${i * 40}" y="${horizon - 40}" width="5" height="40" fill="${WHITE}" opacity="0.9"/>`).join('');
+  } else if (style === 'stage') {
+    const curtain = (x: number, dir: number) =>
+      Array.from({ length: 4 }, (_, i) => `<rect x="${x + dir * i * 26 - (dir < 0 ? 26 : 0)}" y="0" width="26" height="${horizon}" fill="${i % 2 ? dark(color, 0.35) : dark(color, 0.2)}"/>`).join('');
+    back =
+      `<rect width="${w}" height="${horizon}" fill="${dark(color, 0.55)}"/>` +
+      `<rect x="150" y="46" width="340" height="180" rx="6" fill="${light(color, 0.85)}"/>` +
+      icon(n === 2 ? 'presentation' : 'music', 320, 136, 84, color, 1.4) +
+      curtain(0, 1) +
+      curtain(w, -1) +
+      `<path d="M0 0h${w}v30c-40 14-80 14-120 0s-80-14-120 0-80 14-120 0-80-14-120 0-80 14-120 0-80-14-120 0z" fill="${dark(color, 0.3)}"/>` +
+      `<path d="M90 ${horizon - 34}h460l40 34H50z" fill="${mix(BROWN_DARK, YELLOW_LIGHT, 0.3)}"/>` +
+      [200, 320, 440].map((x) => `<path d="M${x - 10} 0l-30 90h80l-30-90z" fill="${YELLOW_LIGHT}" opacity="0.12"/>`).join('');
   } else {
+    const screen = n % 2 === 0;
     const windows = [110, 270, 430]
       .map((x) => `<rect x="${x}" y="70" width="100" height="150" rx="8" fill="#d6ecf5"/><rect x="${x + 48}" y="70" width="4" height="150" fill="${WHITE}"/>`)
       .join('');
     const panels =
-      style === 'wood'
-        ? Array.from({ length: 16 }, (_, i) => `<rect x="${i * 40}" y="0" width="38" height="${horizon}" fill="${i % 2 ? mix(color, YELLOW_LIGHT, 0.55) : mix(color, YELLOW_LIGHT, 0.62)}"/>`).join('') +
-          (n % 2 ? windows : `<rect x="170" y="60" width="300" height="170" rx="10" fill="${dark(color, 0.2)}"/><rect x="182" y="72" width="276" height="146" rx="6" fill="#f7efe4"/>` + icon('presentation', 320, 145, 80, color, 1.5))
-        : `<rect width="${w}" height="${horizon}" fill="${wall}"/>` +
-          `<rect x="120" y="40" width="400" height="200" fill="${dark(color, 0.1)}"/><rect x="140" y="56" width="360" height="184" fill="${WHITE}"/>` +
-          icon(n === 2 ? 'presentation' : 'music', 320, 148, 90, color, 1.4) +
-          `<path d="M0 0h150c-10 90-10 200 10 ${horizon}H0z" fill="${dark(color, 0.25)}"/><path d="M${w} 0h-150c10 90 10 200-10 ${horizon}H${w}z" fill="${dark(color, 0.25)}"/>` +
-          `<rect x="100" y="${horizon - 36}" width="440" height="36" fill="${dark(color, 0.45)}"/>`;
+      Array.from({ length: 16 }, (_, i) => `<rect x="${i * 40}" y="0" width="38" height="${horizon}" fill="${i % 2 ? mix(color, YELLOW_LIGHT, 0.55) : mix(color, YELLOW_LIGHT, 0.62)}"/>`).join('') +
+      (screen ? `<rect x="170" y="60" width="300" height="170" rx="10" fill="${dark(color, 0.2)}"/><rect x="182" y="72" width="276" height="146" rx="6" fill="#f7efe4"/>` + icon('presentation', 320, 145, 80, color, 1.5) : windows);
     const lamps = [160, 320, 480].map((x) => `<line x1="${x}" y1="0" x2="${x}" y2="34" stroke="${BROWN_DARK}" stroke-width="2"/><path d="M${x - 22} 54a22 22 0 0 1 44 0z" fill="${YELLOW_DARK}"/><ellipse cx="${x}" cy="56" rx="30" ry="5" fill="${YELLOW_LIGHT}" opacity="0.8"/>`).join('');
-    back = panels + (style === 'wood' ? lamps : '');
+    back = panels + lamps;
   }
   const floorColor = style === 'terrace' ? '#d9c6ad' : style === 'wood' ? mix(BROWN_DARK, YELLOW_LIGHT, 0.45) : mix(color, BROWN_DARK, 0.55);
   const boards = Array.from({ length: 13 }, (_, i) => {
     const x = -160 + i * 80;
     return `<line x1="${x + (320 - x) * 0.6}" y1="${horizon}" x2="${x}" y2="${h}" stroke="${WHITE}" stroke-width="2" opacity="0.18"/>`;
   }).join('');
-  const cloth = style === 'stage' ? WHITE : WHITE;
   const chair = (x: number, y: number, s: number) => `<rect x="${f1(x - 9 * s)}" y="${f1(y - 26 * s)}" width="${f1(18 * s)}" height="${f1(26 * s)}" rx="${f1(5 * s)}" fill="${dark(color, 0.1)}"/>`;
   const table = (x: number, y: number, s: number) =>
     chair(x - 44 * s, y - 2 * s, s) +
@@ -269,7 +289,7 @@ export function hallPicture(style: HallStyle, color: string, n: number): Drawing
     chair(x - 22 * s, y - 16 * s, s) +
     chair(x + 22 * s, y - 16 * s, s) +
     `<ellipse cx="${f1(x)}" cy="${f1(y + 26 * s)}" rx="${f1(44 * s)}" ry="${f1(8 * s)}" fill="#000" opacity="0.1"/>` +
-    `<path d="M${f1(x - 46 * s)} ${f1(y)}h${f1(92 * s)}l${f1(6 * s)} ${f1(26 * s)}h${f1(-104 * s)}z" fill="${cloth}"/>` +
+    `<path d="M${f1(x - 46 * s)} ${f1(y)}h${f1(92 * s)}l${f1(6 * s)} ${f1(26 * s)}h${f1(-104 * s)}z" fill="${WHITE}"/>` +
     `<ellipse cx="${f1(x)}" cy="${f1(y)}" rx="${f1(46 * s)}" ry="${f1(12 * s)}" fill="#faf6f0"/>` +
     `<circle cx="${f1(x)}" cy="${f1(y - 6 * s)}" r="${f1(6 * s)}" fill="${YELLOW_DARK}"/>` +
     chair(x - 30 * s, y + 44 * s, s * 1.1) +
@@ -285,7 +305,8 @@ export function hallPicture(style: HallStyle, color: string, n: number): Drawing
     `<rect x="${f1(x - 70 * s)}" y="${f1(y - 10 * s)}" width="${f1(140 * s)}" height="${f1(28 * s)}" rx="${f1(10 * s)}" fill="${color}"/>` +
     `<rect x="${f1(x - 30 * s)}" y="${f1(y + 34 * s)}" width="${f1(60 * s)}" height="${f1(14 * s)}" rx="${f1(4 * s)}" fill="${WHITE}"/>`;
   let furniture: string;
-  const layout = (style === 'stage' ? ['rows', 'tables', 'rows'] : style === 'terrace' ? ['sofas', 'tables', 'sofas'] : ['tables', 'rows', 'tables', 'sofas'])[(n - 1) % (style === 'wood' ? 4 : 3)];
+  const layouts = { wood: ['tables', 'rows', 'sofas', 'tables'], stage: ['rows', 'tables', 'rows'], terrace: ['sofas', 'tables', 'tables'] }[style];
+  const layout = layouts[(n - 1) % layouts.length];
   if (layout === 'rows') furniture = row(320, 352, 1, 9) + row(320, 410, 1.25, 8) + row(320, 486, 1.55, 6);
   else if (layout === 'sofas') furniture = sofa(170, 350, 0.9) + sofa(470, 350, 0.9) + sofa(320, 450, 1.35);
   else furniture = table(180, 346, 1) + table(460, 346, 1) + table(320, 440, 1.45);
