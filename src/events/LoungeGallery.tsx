@@ -29,7 +29,7 @@ function Gallery({ lounge, navigation }: { lounge: Lounge; navigation: Props['na
   return (
     <View style={styles.screen} testID="screen-LoungeGallery">
       <ScreenHeader title={lounge.title} navigation={navigation} />
-      <View style={styles.zoom} onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}>
+      <View style={styles.zoom} onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)} testID="lounge-gallery-area">
         <ZoomArea minScale={1} maxScale={4} doubleTapScale={2} isDoubleTapEnabled style={styles.zoomArea} testID="lounge-gallery-zoom">
           <View style={[styles.content, { height: areaHeight }]}>
             {url ? (
