@@ -60,7 +60,7 @@ export function prizePicture(title: string, color: string, pictogram: string, se
     const [x, y, r] = [next() * w, next() * h, 3 + next() * 7];
     return `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(r)}" fill="${next() > 0.5 ? YELLOW_DARK : light(color, 0.55)}" opacity="0.55"/>`;
   }).join('');
-  const name = fit('semibold', title, 290, 2, 34, 26);
+  const name = fit('semibold', title, 290, 2, 34);
   return svg(
     w,
     h,
@@ -68,11 +68,11 @@ export function prizePicture(title: string, color: string, pictogram: string, se
       `<circle cx="${f1(w * (0.1 + next() * 0.2))}" cy="${f1(h * 0.15)}" r="150" fill="${light(color, 0.74)}"/>` +
       `<circle cx="${f1(w * (0.8 + next() * 0.15))}" cy="${f1(h * 0.9)}" r="170" fill="${light(color, 0.78)}"/>` +
       dots +
-      `<ellipse cx="228" cy="236" rx="74" ry="12" fill="${dark(color, 0.4)}" opacity="0.18"/>` +
-      `<circle cx="228" cy="140" r="88" fill="${color}"/>` +
-      `<circle cx="228" cy="140" r="78" fill="none" stroke="${WHITE}" stroke-width="3" opacity="0.35"/>` +
-      icon(pictogram, 228, 140, 96, WHITE, 1.6) +
-      block('semibold', name, 228, 300, dark(color, 0.45)),
+      `<ellipse cx="228" cy="246" rx="74" ry="12" fill="${dark(color, 0.4)}" opacity="0.18"/>` +
+      `<circle cx="228" cy="150" r="88" fill="${color}"/>` +
+      `<circle cx="228" cy="150" r="78" fill="none" stroke="${WHITE}" stroke-width="3" opacity="0.35"/>` +
+      icon(pictogram, 228, 150, 96, WHITE, 1.6) +
+      block('semibold', name, 228, 306, dark(color, 0.55)),
     PRIZE_SCALE,
   );
 }
@@ -88,7 +88,8 @@ export function storeLogo(title: string, color: string, pictogram: string, index
   const filled = index % 2 === 1;
   const [ground, ink] = filled ? [color, WHITE] : [WHITE, color];
   const face = index % 3 === 0 ? 'brush' : 'semibold';
-  const name = fit(face, title, 128, 2, face === 'brush' ? 34 : 24, face === 'brush' ? 26 : 19);
+  // Two lines stay inside the ring (r 84) down to their last descender.
+  const name = fit(face, title, 128, 2, face === 'brush' ? 30 : 23);
   const ring = filled
     ? `<circle cx="100" cy="100" r="88" fill="none" stroke="${WHITE}" stroke-width="2.5" opacity="0.45"/>`
     : `<circle cx="100" cy="100" r="90" fill="none" stroke="${color}" stroke-width="5"/>`;
@@ -97,8 +98,8 @@ export function storeLogo(title: string, color: string, pictogram: string, index
     size,
     `<rect width="${size}" height="${size}" fill="${ground}"/>` +
       ring +
-      icon(pictogram, 100, name.lines.length > 1 ? 66 : 74, 52, ink, 1.9) +
-      block(face, name, 100, name.lines.length > 1 ? 130 : 126, ink),
+      icon(pictogram, 100, name.lines.length > 1 ? 62 : 72, 50, ink, 1.9) +
+      block(face, name, 100, 124, ink),
     LOGO_SCALE,
   );
 }
@@ -129,7 +130,7 @@ export function storeCover(title: string, color: string, pictogram: string, seed
   const wall = light(color, 0.9);
   const [left, right, top] = [80, 560, 70];
   const signH = 86;
-  const name = fit('semibold', title, 400, 1, 40, 26);
+  const name = fit('semibold', title, 400, 1, 40);
   const stripes = 12;
   const sw = (right - left) / stripes;
   const awning = Array.from({ length: stripes }, (_, i) => {
@@ -193,15 +194,17 @@ export function eventPicture(title: string, color: string, pictogram: string, n:
   const next = sequence(seed * 7 + n);
   const top = dark(color, 0.35 - n * 0.05);
   const bottom = mix(color, YELLOW_DARK, 0.15 + n * 0.05);
-  const confetti = Array.from({ length: 26 }, () => {
+  const confetti = Array.from({ length: 40 }, () => {
     const [x, y] = [next() * w, next() * h];
+    // None over the title: it stays as clean as the poster's own lettering.
+    if (x > 50 && x < 550 && y > 230 && y < 360) return '';
     const tone = [YELLOW_DARK, WHITE, YELLOW_MEDIUM, light(color, 0.5)][Math.floor(next() * 4)];
     const kind = next();
     if (kind < 0.4) return `<circle cx="${f1(x)}" cy="${f1(y)}" r="${f1(3 + next() * 6)}" fill="${tone}" opacity="0.8"/>`;
     if (kind < 0.75) return `<rect x="${f1(x)}" y="${f1(y)}" width="14" height="6" rx="3" fill="${tone}" opacity="0.8" transform="rotate(${Math.round(next() * 180)} ${f1(x)} ${f1(y)})"/>`;
     return `<path d="M${f1(x)} ${f1(y - 8)}l2.4 5.6 5.6 2.4-5.6 2.4-2.4 5.6-2.4-5.6-5.6-2.4 5.6-2.4z" fill="${tone}"/>`;
   }).join('');
-  const name = fit('brush', title, 440, 2, 72, 56);
+  const name = fit('brush', title, 440, 2, 72);
   const oneLine = name.lines.length === 1;
   return svg(
     w,

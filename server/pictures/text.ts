@@ -34,24 +34,23 @@ export interface Fitted {
 }
 
 /**
- * The text on as few lines (up to `maxLines`) as keep it at `goodSize` or larger within
- * `maxWidth`, split where the lines come out most even; failing that, the split that sets it
- * largest. The size shrinks as far as the width needs: a line never runs past the box.
+ * The text at the largest size (up to `maxSize`) at which it fits `maxWidth` on at most
+ * `maxLines` lines, split where the lines come out most even; fewer lines win when they set it
+ * almost as large. The size shrinks as far as the width needs: a line never runs past the box.
  */
-export function fit(face: Face, text: string, maxWidth: number, maxLines: number, maxSize: number, goodSize = maxSize * 0.75): Fitted {
+export function fit(face: Face, text: string, maxWidth: number, maxLines: number, maxSize: number): Fitted {
   const words = text.split(/\s+/).filter(Boolean);
-  let best: Fitted | null = null;
+  const options: Fitted[] = [];
   for (let count = 1; count <= Math.min(maxLines, words.length); count++) {
     let pick: { lines: string[]; widest: number } | null = null;
     for (const split of splits(words, count)) {
       const widest = Math.max(...split.map((l) => width(face, l, 100)));
       if (!pick || widest < pick.widest) pick = { lines: split, widest };
     }
-    const fitted = { lines: pick!.lines, size: Math.min(maxSize, (maxWidth / pick!.widest) * 100) };
-    if (!best || fitted.size > best.size + 0.5) best = fitted;
-    if (best.size >= goodSize) break;
+    options.push({ lines: pick!.lines, size: Math.min(maxSize, (maxWidth / pick!.widest) * 100) });
   }
-  return best!;
+  const largest = Math.max(...options.map((o) => o.size));
+  return options.find((o) => o.size >= largest * 0.94)!;
 }
 
 // Written out here: the library's own writer turns some coordinates into NaN when it rounds.
