@@ -191,7 +191,7 @@ function seedCatalogue(db: Database.Database): void {
   const insStoreLink = db.prepare('INSERT INTO store_category_links (store_id, term_id, position) VALUES (?, ?, ?)');
   STORES.forEach((s, i) => {
     const id = i + 1;
-    insStore.run(id, s.title, s.description, `+502 2385 ${1000 + id}`, s.address, s.schedule, s.level, s.website ?? '', s.color, s.noLogo ? 0 : 1);
+    insStore.run(id, s.title, s.description, `+502 2385 ${1000 + id}`, s.address, s.schedule, s.level, s.website ?? '', s.color, 1);
     s.categories.forEach((c, pos) => insStoreLink.run(id, STORE_CATEGORIES.indexOf(c) + 1, pos));
   });
 

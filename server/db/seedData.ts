@@ -37,46 +37,47 @@ export interface StoreSeed {
   schedule: string;
   description: string;
   website?: string;
-  noLogo?: boolean;
+  /** Pictogram of its logo and shop front (a Lucide name). */
+  icon: string;
 }
 
 export const STORES: StoreSeed[] = [
-  { title: 'Café Altura', level: 'N1', address: 'Local 112', categories: ['Cafeterías'], color: '#6f4e37', schedule: EARLY, description: 'Café de altura de las fincas de Huehuetenango, tostado cada semana.', website: 'https://www.cafealtura.example' },
-  { title: 'Moda Quetzal', level: 'N2', address: 'Local 205', categories: ['Moda'], color: '#1f6f8b', schedule: WEEK, description: 'Ropa casual y formal para toda la familia.', website: 'https://www.modaquetzal.example' },
-  { title: 'TecnoMundo', level: 'N3', address: 'Local 301', categories: ['Tecnología'], color: '#2d3a8c', schedule: WEEK, description: 'Computadoras, pantallas, audio y accesorios con garantía.', website: 'https://www.tecnomundo.example' },
-  { title: 'Farmacia Vida', level: 'S1', address: 'Local S-105', categories: ['Salud y Belleza', 'Servicios'], color: '#2e8b57', schedule: EARLY, description: 'Medicamentos, cuidado personal y servicio a domicilio.' },
-  { title: 'Zapatería El Paso', level: 'N2', address: 'Local 214', categories: ['Calzado'], color: '#8b4513', schedule: WEEK, description: 'Calzado de cuero hecho en Guatemala.' },
-  { title: 'Sabores de Antigua', level: 'N4', address: 'Local 410', categories: ['Restaurantes'], color: '#c0392b', schedule: FOOD, description: 'Cocina guatemalteca tradicional: pepián, jocón y kak’ik.' },
-  { title: 'Cine Estelar', level: 'N4', address: 'Local 401', categories: ['Entretenimiento'], color: '#4b0082', schedule: 'Lunes a domingo de 12:00 a 23:30', description: 'Ocho salas con sonido envolvente y butacas reclinables.', website: 'https://www.cineestelar.example' },
-  { title: 'Deportes Volcán', level: 'N3', address: 'Local 315', categories: ['Deportes'], color: '#e67e22', schedule: WEEK, description: 'Equipo para correr, acampar y hacer deporte al aire libre.' },
-  { title: 'Casa Jade', level: 'N3', address: 'Local 322', categories: ['Hogar'], color: '#16a085', schedule: WEEK, description: 'Decoración, textiles y artesanía contemporánea.' },
-  { title: 'Banco del Lago', level: 'S1', address: 'Local S-101', categories: ['Servicios'], color: '#34495e', schedule: BANK, description: 'Agencia bancaria con cajeros automáticos.' },
-  { title: 'Supermercado La Cosecha', level: 'S2', address: 'Local S-201', categories: ['Hogar', 'Servicios'], color: '#27ae60', schedule: 'Lunes a domingo de 7:00 a 22:00', description: 'Frutas, verduras y abarrotes frescos todos los días.', website: 'https://www.lacosecha.example' },
-  { title: 'Pizzería Don Lucca', level: 'N4', address: 'Local 412', categories: ['Restaurantes'], color: '#d35400', schedule: FOOD, description: 'Pizza al horno de leña y pastas caseras.' },
-  { title: 'Taquería El Comal', level: 'N4', address: 'Local 415', categories: ['Restaurantes'], color: '#b03a2e', schedule: FOOD, description: 'Tacos, gringas y aguas frescas.' },
-  { title: 'Heladería Nube', level: 'N1', address: 'Local 120', categories: ['Cafeterías'], color: '#e86f96', schedule: FOOD, description: 'Helados artesanales con frutas de temporada.' },
-  { title: 'Óptica Clara', level: 'N1', address: 'Local 118', categories: ['Salud y Belleza'], color: '#3b8fc4', schedule: WEEK, description: 'Examen de la vista, lentes y aros de marca.' },
-  { title: 'Salón Bella Luna', level: 'N2', address: 'Local 220', categories: ['Salud y Belleza'], color: '#8e4fa8', schedule: WEEK, description: 'Cortes, color, manicura y tratamientos.' },
-  { title: 'Juguetería Tikal', level: 'N3', address: 'Local 330', categories: ['Entretenimiento'], color: '#d4a20c', schedule: WEEK, description: 'Juguetes, juegos de mesa y rompecabezas.' },
-  { title: 'Librería Páginas', level: 'N2', address: 'Local 230', categories: ['Entretenimiento'], color: '#7d3c98', schedule: WEEK, description: 'Libros, cómics y papelería.', website: 'https://www.libreriapaginas.example' },
-  { title: 'Urbano Jeans', level: 'N1', address: 'Local 105', categories: ['Moda'], color: '#283747', schedule: WEEK, description: 'Jeans y ropa urbana.' },
-  { title: 'Boutique Marimba', level: 'N2', address: 'Local 208', categories: ['Moda'], color: '#c2185b', schedule: WEEK, description: 'Vestidos y accesorios con diseño guatemalteco.' },
-  { title: 'Pasos Kids', level: 'N2', address: 'Local 216', categories: ['Calzado'], color: '#00897b', schedule: WEEK, description: 'Calzado escolar y deportivo para niños.' },
-  { title: 'Sport Center Atitlán', level: 'N3', address: 'Local 318', categories: ['Deportes', 'Calzado'], color: '#1565c0', schedule: WEEK, description: 'Tenis, uniformes y accesorios deportivos.' },
-  { title: 'Celulares Conecta', level: 'N1', address: 'Local 130', categories: ['Tecnología', 'Servicios'], color: '#0097a7', schedule: WEEK, description: 'Teléfonos, planes y reparaciones.' },
-  { title: 'Gamer Zone', level: 'N3', address: 'Local 335', categories: ['Tecnología', 'Entretenimiento'], color: '#512da8', schedule: 'Lunes a domingo de 11:00 a 21:00', description: 'Consolas, videojuegos y torneos los fines de semana.' },
-  { title: 'Panadería Trigal', level: 'S1', address: 'Local S-110', categories: ['Cafeterías'], color: '#a1887f', schedule: EARLY, description: 'Pan dulce y francés recién horneado.' },
-  { title: 'Lavandería Express', level: 'S2', address: 'Local S-210', categories: ['Servicios'], color: '#607d8b', schedule: BANK, description: 'Lavado, planchado y tintorería en el día.' },
-  { title: 'Ferretería El Martillo', level: 'S2', address: 'Local S-215', categories: ['Hogar'], color: '#795548', schedule: WEEK, description: 'Herramientas, pintura y materiales para el hogar.' },
-  { title: 'Muebles Ceiba', level: 'N3', address: 'Local 340', categories: ['Hogar'], color: '#6d4c41', schedule: WEEK, description: 'Muebles de madera para sala, comedor y dormitorio.', website: 'https://www.mueblesceiba.example' },
-  { title: 'Perfumería Esencia', level: 'N1', address: 'Local 125', categories: ['Salud y Belleza'], color: '#ad1457', schedule: WEEK, description: 'Fragancias y cosméticos.' },
-  { title: 'Gimnasio Fuerza Viva', level: 'N4', address: 'Local 420', categories: ['Deportes', 'Salud y Belleza'], color: '#d32f2f', schedule: 'Lunes a viernes de 5:00 a 22:00\nSábado y domingo de 7:00 a 18:00', description: 'Pesas, clases grupales y entrenadores.' },
-  { title: 'Sushi Koi', level: 'N4', address: 'Local 418', categories: ['Restaurantes'], color: '#37474f', schedule: FOOD, description: 'Sushi, ramen y cocina japonesa.' },
-  { title: 'Café Volcán de Agua', level: 'N2', address: 'Local 240', categories: ['Cafeterías'], color: '#5d4037', schedule: EARLY, description: 'Café, repostería y desayunos.' },
-  { title: 'Joyería Esmeralda', level: 'N1', address: 'Local 110', categories: ['Moda'], color: '#00695c', schedule: WEEK, description: 'Joyas de plata y jade.' },
-  { title: 'Electro Hogar', level: 'N3', address: 'Local 345', categories: ['Tecnología', 'Hogar'], color: '#455a64', schedule: WEEK, description: 'Línea blanca y electrodomésticos.' },
-  { title: 'Bolos Strike', level: 'N4', address: 'Local 430', categories: ['Entretenimiento', 'Deportes'], color: '#6a1b9a', schedule: 'Lunes a domingo de 12:00 a 23:00', description: 'Boliche con doce pistas y snack bar.' },
-  { title: 'Cajero y Cambio Rápido', level: 'S1', address: 'Local S-120', categories: ['Servicios'], color: '#1a237e', schedule: BANK, description: 'Cambio de moneda y pago de servicios.', noLogo: true },
+  { title: 'Café Altura', icon: 'coffee', level: 'N1', address: 'Local 112', categories: ['Cafeterías'], color: '#6f4e37', schedule: EARLY, description: 'Café de altura de las fincas de Huehuetenango, tostado cada semana.', website: 'https://www.cafealtura.example' },
+  { title: 'Moda Quetzal', icon: 'shirt', level: 'N2', address: 'Local 205', categories: ['Moda'], color: '#1f6f8b', schedule: WEEK, description: 'Ropa casual y formal para toda la familia.', website: 'https://www.modaquetzal.example' },
+  { title: 'TecnoMundo', icon: 'laptop', level: 'N3', address: 'Local 301', categories: ['Tecnología'], color: '#2d3a8c', schedule: WEEK, description: 'Computadoras, pantallas, audio y accesorios con garantía.', website: 'https://www.tecnomundo.example' },
+  { title: 'Farmacia Vida', icon: 'pill', level: 'S1', address: 'Local S-105', categories: ['Salud y Belleza', 'Servicios'], color: '#2e8b57', schedule: EARLY, description: 'Medicamentos, cuidado personal y servicio a domicilio.' },
+  { title: 'Zapatería El Paso', icon: 'footprints', level: 'N2', address: 'Local 214', categories: ['Calzado'], color: '#8b4513', schedule: WEEK, description: 'Calzado de cuero hecho en Guatemala.' },
+  { title: 'Sabores de Antigua', icon: 'cooking-pot', level: 'N4', address: 'Local 410', categories: ['Restaurantes'], color: '#c0392b', schedule: FOOD, description: 'Cocina guatemalteca tradicional: pepián, jocón y kak’ik.' },
+  { title: 'Cine Estelar', icon: 'clapperboard', level: 'N4', address: 'Local 401', categories: ['Entretenimiento'], color: '#4b0082', schedule: 'Lunes a domingo de 12:00 a 23:30', description: 'Ocho salas con sonido envolvente y butacas reclinables.', website: 'https://www.cineestelar.example' },
+  { title: 'Deportes Volcán', icon: 'mountain-snow', level: 'N3', address: 'Local 315', categories: ['Deportes'], color: '#e67e22', schedule: WEEK, description: 'Equipo para correr, acampar y hacer deporte al aire libre.' },
+  { title: 'Casa Jade', icon: 'lamp', level: 'N3', address: 'Local 322', categories: ['Hogar'], color: '#16a085', schedule: WEEK, description: 'Decoración, textiles y artesanía contemporánea.' },
+  { title: 'Banco del Lago', icon: 'landmark', level: 'S1', address: 'Local S-101', categories: ['Servicios'], color: '#34495e', schedule: BANK, description: 'Agencia bancaria con cajeros automáticos.' },
+  { title: 'Supermercado La Cosecha', icon: 'shopping-basket', level: 'S2', address: 'Local S-201', categories: ['Hogar', 'Servicios'], color: '#27ae60', schedule: 'Lunes a domingo de 7:00 a 22:00', description: 'Frutas, verduras y abarrotes frescos todos los días.', website: 'https://www.lacosecha.example' },
+  { title: 'Pizzería Don Lucca', icon: 'pizza', level: 'N4', address: 'Local 412', categories: ['Restaurantes'], color: '#d35400', schedule: FOOD, description: 'Pizza al horno de leña y pastas caseras.' },
+  { title: 'Taquería El Comal', icon: 'utensils-crossed', level: 'N4', address: 'Local 415', categories: ['Restaurantes'], color: '#b03a2e', schedule: FOOD, description: 'Tacos, gringas y aguas frescas.' },
+  { title: 'Heladería Nube', icon: 'ice-cream-cone', level: 'N1', address: 'Local 120', categories: ['Cafeterías'], color: '#e86f96', schedule: FOOD, description: 'Helados artesanales con frutas de temporada.' },
+  { title: 'Óptica Clara', icon: 'glasses', level: 'N1', address: 'Local 118', categories: ['Salud y Belleza'], color: '#3b8fc4', schedule: WEEK, description: 'Examen de la vista, lentes y aros de marca.' },
+  { title: 'Salón Bella Luna', icon: 'scissors', level: 'N2', address: 'Local 220', categories: ['Salud y Belleza'], color: '#8e4fa8', schedule: WEEK, description: 'Cortes, color, manicura y tratamientos.' },
+  { title: 'Juguetería Tikal', icon: 'toy-brick', level: 'N3', address: 'Local 330', categories: ['Entretenimiento'], color: '#d4a20c', schedule: WEEK, description: 'Juguetes, juegos de mesa y rompecabezas.' },
+  { title: 'Librería Páginas', icon: 'book-open', level: 'N2', address: 'Local 230', categories: ['Entretenimiento'], color: '#7d3c98', schedule: WEEK, description: 'Libros, cómics y papelería.', website: 'https://www.libreriapaginas.example' },
+  { title: 'Urbano Jeans', icon: 'tag', level: 'N1', address: 'Local 105', categories: ['Moda'], color: '#283747', schedule: WEEK, description: 'Jeans y ropa urbana.' },
+  { title: 'Boutique Marimba', icon: 'handbag', level: 'N2', address: 'Local 208', categories: ['Moda'], color: '#c2185b', schedule: WEEK, description: 'Vestidos y accesorios con diseño guatemalteco.' },
+  { title: 'Pasos Kids', icon: 'sport-shoe', level: 'N2', address: 'Local 216', categories: ['Calzado'], color: '#00897b', schedule: WEEK, description: 'Calzado escolar y deportivo para niños.' },
+  { title: 'Sport Center Atitlán', icon: 'volleyball', level: 'N3', address: 'Local 318', categories: ['Deportes', 'Calzado'], color: '#1565c0', schedule: WEEK, description: 'Tenis, uniformes y accesorios deportivos.' },
+  { title: 'Celulares Conecta', icon: 'smartphone', level: 'N1', address: 'Local 130', categories: ['Tecnología', 'Servicios'], color: '#0097a7', schedule: WEEK, description: 'Teléfonos, planes y reparaciones.' },
+  { title: 'Gamer Zone', icon: 'gamepad-2', level: 'N3', address: 'Local 335', categories: ['Tecnología', 'Entretenimiento'], color: '#512da8', schedule: 'Lunes a domingo de 11:00 a 21:00', description: 'Consolas, videojuegos y torneos los fines de semana.' },
+  { title: 'Panadería Trigal', icon: 'croissant', level: 'S1', address: 'Local S-110', categories: ['Cafeterías'], color: '#a1887f', schedule: EARLY, description: 'Pan dulce y francés recién horneado.' },
+  { title: 'Lavandería Express', icon: 'washing-machine', level: 'S2', address: 'Local S-210', categories: ['Servicios'], color: '#607d8b', schedule: BANK, description: 'Lavado, planchado y tintorería en el día.' },
+  { title: 'Ferretería El Martillo', icon: 'hammer', level: 'S2', address: 'Local S-215', categories: ['Hogar'], color: '#795548', schedule: WEEK, description: 'Herramientas, pintura y materiales para el hogar.' },
+  { title: 'Muebles Ceiba', icon: 'sofa', level: 'N3', address: 'Local 340', categories: ['Hogar'], color: '#6d4c41', schedule: WEEK, description: 'Muebles de madera para sala, comedor y dormitorio.', website: 'https://www.mueblesceiba.example' },
+  { title: 'Perfumería Esencia', icon: 'perfume-bottle', level: 'N1', address: 'Local 125', categories: ['Salud y Belleza'], color: '#ad1457', schedule: WEEK, description: 'Fragancias y cosméticos.' },
+  { title: 'Gimnasio Fuerza Viva', icon: 'dumbbell', level: 'N4', address: 'Local 420', categories: ['Deportes', 'Salud y Belleza'], color: '#d32f2f', schedule: 'Lunes a viernes de 5:00 a 22:00\nSábado y domingo de 7:00 a 18:00', description: 'Pesas, clases grupales y entrenadores.' },
+  { title: 'Sushi Koi', icon: 'fish', level: 'N4', address: 'Local 418', categories: ['Restaurantes'], color: '#37474f', schedule: FOOD, description: 'Sushi, ramen y cocina japonesa.' },
+  { title: 'Café Volcán de Agua', icon: 'cake-slice', level: 'N2', address: 'Local 240', categories: ['Cafeterías'], color: '#5d4037', schedule: EARLY, description: 'Café, repostería y desayunos.' },
+  { title: 'Joyería Esmeralda', icon: 'gem', level: 'N1', address: 'Local 110', categories: ['Moda'], color: '#00695c', schedule: WEEK, description: 'Joyas de plata y jade.' },
+  { title: 'Electro Hogar', icon: 'refrigerator', level: 'N3', address: 'Local 345', categories: ['Tecnología', 'Hogar'], color: '#455a64', schedule: WEEK, description: 'Línea blanca y electrodomésticos.' },
+  { title: 'Bolos Strike', icon: 'trophy', level: 'N4', address: 'Local 430', categories: ['Entretenimiento', 'Deportes'], color: '#6a1b9a', schedule: 'Lunes a domingo de 12:00 a 23:00', description: 'Boliche con doce pistas y snack bar.' },
+  { title: 'Cajero y Cambio Rápido', icon: 'banknote', level: 'S1', address: 'Local S-120', categories: ['Servicios'], color: '#1a237e', schedule: BANK, description: 'Cambio de moneda y pago de servicios.' },
 ];
 
 export const PRIZE_CATEGORIES = ['Comida y bebida', 'Moda', 'Entretenimiento', 'Tecnología', 'Belleza y bienestar', 'Hogar', 'Deportes'];
@@ -89,27 +90,29 @@ export interface PrizeSeed {
   stock: number;
   exchanges: number;
   description: string;
+  /** Pictogram of its picture (a Lucide name). */
+  icon: string;
 }
 
 export const PRIZES: PrizeSeed[] = [
-  { title: 'Café americano grande', store: 'Café Altura', categories: ['Comida y bebida'], base: 300, stock: 50, exchanges: 120, description: '<p>Un café americano grande de nuestra selección de la semana.</p><p><strong>Válido</strong> en el local 112.</p>' },
-  { title: 'Entrada 2D para dos', store: 'Cine Estelar', categories: ['Entretenimiento'], base: 900, stock: 30, exchanges: 85, description: '<p>Dos entradas para cualquier función 2D de lunes a jueves.</p>' },
-  { title: 'Pizza mediana de especialidad', store: 'Pizzería Don Lucca', categories: ['Comida y bebida'], base: 1200, stock: 20, exchanges: 64, description: '<p>Una pizza mediana de especialidad al horno de leña.</p>' },
-  { title: 'Vale de Q100 en ropa', store: 'Moda Quetzal', categories: ['Moda'], base: 2000, stock: 15, exchanges: 40, description: '<p>Vale de <strong>Q. 100.00</strong> en cualquier prenda de temporada.</p>' },
-  { title: 'Audífonos inalámbricos', store: 'TecnoMundo', categories: ['Tecnología'], base: 6000, stock: 5, exchanges: 12, description: '<p>Audífonos con estuche de carga y hasta 20 horas de batería.</p>' },
-  { title: 'Helado doble', store: 'Heladería Nube', categories: ['Comida y bebida'], base: 250, stock: 80, exchanges: 150, description: '<p>Dos bolas del sabor que prefieras, en cono o vaso.</p>' },
-  { title: 'Corte y peinado', store: 'Salón Bella Luna', categories: ['Belleza y bienestar'], base: 1800, stock: 10, exchanges: 22, description: '<p>Corte y peinado con cita previa.</p>' },
-  { title: 'Línea de bolos para cuatro', store: 'Bolos Strike', categories: ['Entretenimiento', 'Deportes'], base: 1100, stock: 12, exchanges: 30, description: '<p>Una línea para cuatro personas con renta de zapatos.</p>' },
-  { title: 'Tarjeta de regalo Q200', store: 'Deportes Volcán', categories: ['Deportes'], base: 3800, stock: 6, exchanges: 9, description: '<p>Tarjeta de regalo de <strong>Q. 200.00</strong> para equipo deportivo.</p>' },
-  { title: 'Cargador portátil', store: 'Celulares Conecta', categories: ['Tecnología'], base: 2500, stock: 8, exchanges: 18, description: '<p>Batería portátil de 10,000 mAh con dos puertos.</p>' },
-  { title: 'Set de velas aromáticas', store: 'Casa Jade', categories: ['Hogar'], base: 1500, stock: 0, exchanges: 25, description: '<p>Tres velas de cera de soya con aromas de café, cardamomo y canela.</p>' },
-  { title: 'Pase semanal de gimnasio', store: 'Gimnasio Fuerza Viva', categories: ['Deportes', 'Belleza y bienestar'], base: 1600, stock: 10, exchanges: 9, description: '<p>Siete días de acceso libre con una clase grupal incluida.</p>' },
-  { title: 'Combo de sushi para dos', store: 'Sushi Koi', categories: ['Comida y bebida'], base: 2200, stock: 10, exchanges: 14, description: '<p>Veinte piezas, dos sopas miso y dos bebidas.</p>' },
-  { title: 'Libro a elección', store: 'Librería Páginas', categories: ['Entretenimiento'], base: 1400, stock: 12, exchanges: 19, description: '<p>Un libro de la mesa de novedades, hasta Q. 150.00.</p>' },
-  { title: 'Examen de la vista', store: 'Óptica Clara', categories: ['Belleza y bienestar'], base: 1000, stock: 20, exchanges: 11, description: '<p>Examen computarizado de la vista con optometrista.</p>' },
-  { title: 'Docena de pan dulce', store: 'Panadería Trigal', categories: ['Comida y bebida'], base: 400, stock: 40, exchanges: 70, description: '<p>Doce piezas de pan dulce surtido: conchas, cubiletes y champurradas.</p>' },
-  { title: 'Juego de mesa familiar', store: 'Juguetería Tikal', categories: ['Entretenimiento'], base: 2000, stock: 6, exchanges: 8, description: '<p>Un juego de mesa para toda la familia, a elegir en tienda.</p>' },
-  { title: 'Perfume de bolsillo', store: 'Perfumería Esencia', categories: ['Belleza y bienestar'], base: 2800, stock: 7, exchanges: 5, description: '<p>Fragancia en presentación de viaje de 30 ml.</p>' },
+  { title: 'Café americano grande', icon: 'coffee', store: 'Café Altura', categories: ['Comida y bebida'], base: 300, stock: 50, exchanges: 120, description: '<p>Un café americano grande de nuestra selección de la semana.</p><p><strong>Válido</strong> en el local 112.</p>' },
+  { title: 'Entrada 2D para dos', icon: 'ticket', store: 'Cine Estelar', categories: ['Entretenimiento'], base: 900, stock: 30, exchanges: 85, description: '<p>Dos entradas para cualquier función 2D de lunes a jueves.</p>' },
+  { title: 'Pizza mediana de especialidad', icon: 'pizza', store: 'Pizzería Don Lucca', categories: ['Comida y bebida'], base: 1200, stock: 20, exchanges: 64, description: '<p>Una pizza mediana de especialidad al horno de leña.</p>' },
+  { title: 'Vale de Q100 en ropa', icon: 'shirt', store: 'Moda Quetzal', categories: ['Moda'], base: 2000, stock: 15, exchanges: 40, description: '<p>Vale de <strong>Q. 100.00</strong> en cualquier prenda de temporada.</p>' },
+  { title: 'Audífonos inalámbricos', icon: 'headphones', store: 'TecnoMundo', categories: ['Tecnología'], base: 6000, stock: 5, exchanges: 12, description: '<p>Audífonos con estuche de carga y hasta 20 horas de batería.</p>' },
+  { title: 'Helado doble', icon: 'ice-cream-cone', store: 'Heladería Nube', categories: ['Comida y bebida'], base: 250, stock: 80, exchanges: 150, description: '<p>Dos bolas del sabor que prefieras, en cono o vaso.</p>' },
+  { title: 'Corte y peinado', icon: 'scissors', store: 'Salón Bella Luna', categories: ['Belleza y bienestar'], base: 1800, stock: 10, exchanges: 22, description: '<p>Corte y peinado con cita previa.</p>' },
+  { title: 'Línea de bolos para cuatro', icon: 'trophy', store: 'Bolos Strike', categories: ['Entretenimiento', 'Deportes'], base: 1100, stock: 12, exchanges: 30, description: '<p>Una línea para cuatro personas con renta de zapatos.</p>' },
+  { title: 'Tarjeta de regalo Q200', icon: 'gift', store: 'Deportes Volcán', categories: ['Deportes'], base: 3800, stock: 6, exchanges: 9, description: '<p>Tarjeta de regalo de <strong>Q. 200.00</strong> para equipo deportivo.</p>' },
+  { title: 'Cargador portátil', icon: 'battery-charging', store: 'Celulares Conecta', categories: ['Tecnología'], base: 2500, stock: 8, exchanges: 18, description: '<p>Batería portátil de 10,000 mAh con dos puertos.</p>' },
+  { title: 'Set de velas aromáticas', icon: 'flame', store: 'Casa Jade', categories: ['Hogar'], base: 1500, stock: 0, exchanges: 25, description: '<p>Tres velas de cera de soya con aromas de café, cardamomo y canela.</p>' },
+  { title: 'Pase semanal de gimnasio', icon: 'dumbbell', store: 'Gimnasio Fuerza Viva', categories: ['Deportes', 'Belleza y bienestar'], base: 1600, stock: 10, exchanges: 9, description: '<p>Siete días de acceso libre con una clase grupal incluida.</p>' },
+  { title: 'Combo de sushi para dos', icon: 'fish', store: 'Sushi Koi', categories: ['Comida y bebida'], base: 2200, stock: 10, exchanges: 14, description: '<p>Veinte piezas, dos sopas miso y dos bebidas.</p>' },
+  { title: 'Libro a elección', icon: 'book-open', store: 'Librería Páginas', categories: ['Entretenimiento'], base: 1400, stock: 12, exchanges: 19, description: '<p>Un libro de la mesa de novedades, hasta Q. 150.00.</p>' },
+  { title: 'Examen de la vista', icon: 'eye', store: 'Óptica Clara', categories: ['Belleza y bienestar'], base: 1000, stock: 20, exchanges: 11, description: '<p>Examen computarizado de la vista con optometrista.</p>' },
+  { title: 'Docena de pan dulce', icon: 'croissant', store: 'Panadería Trigal', categories: ['Comida y bebida'], base: 400, stock: 40, exchanges: 70, description: '<p>Doce piezas de pan dulce surtido: conchas, cubiletes y champurradas.</p>' },
+  { title: 'Juego de mesa familiar', icon: 'dices', store: 'Juguetería Tikal', categories: ['Entretenimiento'], base: 2000, stock: 6, exchanges: 8, description: '<p>Un juego de mesa para toda la familia, a elegir en tienda.</p>' },
+  { title: 'Perfume de bolsillo', icon: 'perfume-bottle', store: 'Perfumería Esencia', categories: ['Belleza y bienestar'], base: 2800, stock: 7, exchanges: 5, description: '<p>Fragancia en presentación de viaje de 30 ml.</p>' },
 ];
 
 export interface PromoSeed {
@@ -161,24 +164,26 @@ export interface EventSeed {
   color: string;
   pictures: number;
   description: string;
+  /** Pictograms of its pictures, one per picture in turn (Lucide names). */
+  icons: string[];
 }
 
 // Two events today: one at noon and one in the evening, so that "today" holds on a phone in
 // the centre's zone and also in a browser running on UTC at any hour.
 export const EVENTS: EventSeed[] = [
-  { ID: 101, title: 'Concierto de marimba', place: 'Plaza Central', dayOffset: 0, time: '12:00:00', quota: 150, outside: 40, zumis: 100, color: '#b5651d', pictures: 3, description: '<p>La marimba orquesta <strong>Sones del Lago</strong> presenta un repertorio de sones y boleros.</p><p>Entrada libre con registro.</p>' },
-  { ID: 102, title: 'Noche de trivia', place: 'Food Court, 4to Nivel', dayOffset: 0, time: '19:30:00', quota: 60, outside: 56, zumis: 150, color: '#3f51b5', pictures: 2, description: '<p>Arma tu equipo de hasta cuatro personas y demuestra cuánto sabes de Guatemala.</p>' },
-  { ID: 103, title: 'Taller de cocina chapina', place: 'Salón Ceiba', dayOffset: 2, time: '16:00:00', quota: 25, outside: 25, zumis: 120, color: '#c0392b', pictures: 2, description: '<p>Aprende a preparar pepián con la chef invitada. Cupo limitado.</p>' },
-  { ID: 104, title: 'Feria del libro', place: 'Pasillo Norte, 2do Nivel', dayOffset: 5, time: '10:00:00', quota: 300, outside: 80, zumis: 80, color: '#7d3c98', pictures: 3, description: '<p>Editoriales nacionales, presentaciones de autores y cuentacuentos para niños.</p>' },
-  { ID: 105, title: 'Carrera 5K Velmora', place: 'Estacionamiento Sur', dayOffset: 9, time: '06:30:00', quota: 500, outside: 210, zumis: 200, color: '#e67e22', pictures: 2, description: '<p>Recorrido de 5 kilómetros alrededor del centro comercial. Incluye playera y medalla.</p>' },
-  { ID: 106, title: 'Cine bajo las estrellas', place: 'Terraza, 4to Nivel', dayOffset: 14, time: '19:00:00', quota: 120, outside: 30, zumis: 100, color: '#1a237e', pictures: 2, description: '<p>Proyección al aire libre de una película familiar. Trae tu manta.</p>' },
-  { ID: 90, title: 'Noche de salsa', place: 'Plaza Central', dayOffset: -28, time: '19:00:00', quota: 200, outside: 150, zumis: 200, color: '#d81b60', pictures: 1, description: '<p>Clase abierta y baile con orquesta en vivo.</p>' },
+  { ID: 101, title: 'Concierto de marimba', icons: ['music', 'piano', 'mic-vocal'], place: 'Plaza Central', dayOffset: 0, time: '12:00:00', quota: 150, outside: 40, zumis: 100, color: '#b5651d', pictures: 3, description: '<p>La marimba orquesta <strong>Sones del Lago</strong> presenta un repertorio de sones y boleros.</p><p>Entrada libre con registro.</p>' },
+  { ID: 102, title: 'Noche de trivia', icons: ['lightbulb', 'trophy'], place: 'Food Court, 4to Nivel', dayOffset: 0, time: '19:30:00', quota: 60, outside: 56, zumis: 150, color: '#3f51b5', pictures: 2, description: '<p>Arma tu equipo de hasta cuatro personas y demuestra cuánto sabes de Guatemala.</p>' },
+  { ID: 103, title: 'Taller de cocina chapina', icons: ['chef-hat', 'cooking-pot'], place: 'Salón Ceiba', dayOffset: 2, time: '16:00:00', quota: 25, outside: 25, zumis: 120, color: '#c0392b', pictures: 2, description: '<p>Aprende a preparar pepián con la chef invitada. Cupo limitado.</p>' },
+  { ID: 104, title: 'Feria del libro', icons: ['book-open', 'library', 'book-marked'], place: 'Pasillo Norte, 2do Nivel', dayOffset: 5, time: '10:00:00', quota: 300, outside: 80, zumis: 80, color: '#7d3c98', pictures: 3, description: '<p>Editoriales nacionales, presentaciones de autores y cuentacuentos para niños.</p>' },
+  { ID: 105, title: 'Carrera 5K Velmora', icons: ['footprints', 'medal'], place: 'Estacionamiento Sur', dayOffset: 9, time: '06:30:00', quota: 500, outside: 210, zumis: 200, color: '#e67e22', pictures: 2, description: '<p>Recorrido de 5 kilómetros alrededor del centro comercial. Incluye playera y medalla.</p>' },
+  { ID: 106, title: 'Cine bajo las estrellas', icons: ['popcorn', 'film'], place: 'Terraza, 4to Nivel', dayOffset: 14, time: '19:00:00', quota: 120, outside: 30, zumis: 100, color: '#1a237e', pictures: 2, description: '<p>Proyección al aire libre de una película familiar. Trae tu manta.</p>' },
+  { ID: 90, title: 'Noche de salsa', icons: ['music-4'], place: 'Plaza Central', dayOffset: -28, time: '19:00:00', quota: 200, outside: 150, zumis: 200, color: '#d81b60', pictures: 1, description: '<p>Clase abierta y baile con orquesta en vivo.</p>' },
 ];
 
 export const LOUNGES = [
-  { ID: 1, title: 'Salón Ceiba', capacity: 80, color: '#6d4c41', pictures: 4, description: 'Salón privado en el 3er nivel, ideal para reuniones y celebraciones.', amenities: ['Capacidad para 80 personas', 'Aire acondicionado', 'Equipo de sonido y proyector', 'Servicio de catering', 'Wi-Fi'] },
-  { ID: 2, title: 'Salón Quetzal', capacity: 150, color: '#1f6f8b', pictures: 3, description: 'Nuestro salón más amplio, con escenario para eventos corporativos.', amenities: ['Capacidad para 150 personas', 'Escenario', 'Iluminación profesional', 'Estacionamiento preferencial'] },
-  { ID: 3, title: 'Terraza Volcán', capacity: 60, color: '#e67e22', pictures: 3, description: 'Terraza techada con vista a los volcanes.', amenities: ['Vista a los volcanes', 'Área al aire libre techada', 'Barra de bebidas', 'Mobiliario lounge'] },
+  { ID: 1, style: 'wood' as const, title: 'Salón Ceiba', capacity: 80, color: '#6d4c41', pictures: 4, description: 'Salón privado en el 3er nivel, ideal para reuniones y celebraciones.', amenities: ['Capacidad para 80 personas', 'Aire acondicionado', 'Equipo de sonido y proyector', 'Servicio de catering', 'Wi-Fi'] },
+  { ID: 2, style: 'stage' as const, title: 'Salón Quetzal', capacity: 150, color: '#1f6f8b', pictures: 3, description: 'Nuestro salón más amplio, con escenario para eventos corporativos.', amenities: ['Capacidad para 150 personas', 'Escenario', 'Iluminación profesional', 'Estacionamiento preferencial'] },
+  { ID: 3, style: 'terrace' as const, title: 'Terraza Volcán', capacity: 60, color: '#e67e22', pictures: 3, description: 'Terraza techada con vista a los volcanes.', amenities: ['Vista a los volcanes', 'Área al aire libre techada', 'Barra de bebidas', 'Mobiliario lounge'] },
 ];
 
 export const FAQ = [

@@ -22,26 +22,31 @@ function Gallery({ lounge, navigation }: { lounge: Lounge; navigation: Props['na
   const gallery = lounge.gallery ?? [];
   const [active, setActive] = useState(0);
   const url = gallery[active]?.large?.url;
+  // The picture reaches down to the thumbnails, however tall the window: no empty band between.
+  const [areaHeight, setAreaHeight] = useState(400);
+  const pictureSize = { width: W, height: Math.max(300, areaHeight - THUMB - 30) };
 
   return (
     <View style={styles.screen} testID="screen-LoungeGallery">
       <ScreenHeader title={lounge.title} navigation={navigation} />
-      <ZoomArea minScale={1} maxScale={4} doubleTapScale={2} isDoubleTapEnabled style={styles.zoom} testID="lounge-gallery-zoom">
-        <View style={styles.content}>
-          {url ? (
-            <Image
-              source={{ uri: url }}
-              style={styles.picture}
-              resizeMode="cover"
-              nativeID={String(lounge.ID)}
-              accessibilityLabel={`${lounge.title}, foto ${active + 1} de ${gallery.length}`}
-              testID="lounge-gallery-picture"
-            />
-          ) : (
-            <View style={[styles.picture, styles.noPicture]} aria-hidden />
-          )}
-        </View>
-      </ZoomArea>
+      <View style={styles.zoom} onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)} testID="lounge-gallery-area">
+        <ZoomArea minScale={1} maxScale={4} doubleTapScale={2} isDoubleTapEnabled style={styles.zoomArea} testID="lounge-gallery-zoom">
+          <View style={[styles.content, { height: areaHeight }]}>
+            {url ? (
+              <Image
+                source={{ uri: url }}
+                style={pictureSize}
+                resizeMode="cover"
+                nativeID={String(lounge.ID)}
+                accessibilityLabel={`${lounge.title}, foto ${active + 1} de ${gallery.length}`}
+                testID="lounge-gallery-picture"
+              />
+            ) : (
+              <View style={[pictureSize, styles.noPicture]} aria-hidden />
+            )}
+          </View>
+        </ZoomArea>
+      </View>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -75,8 +80,8 @@ const THUMB = W / 4;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   zoom: { flex: 1, marginTop: -65 },
-  content: { width: W, height: 400, justifyContent: 'center' },
-  picture: { width: W, height: 300 },
+  zoomArea: { flex: 1 },
+  content: { width: W },
   noPicture: { backgroundColor: GRAY_LIGHT2 },
   thumbnails: { position: 'absolute', left: 0, right: 0, bottom: 20, flexGrow: 0 },
   thumbnailRow: { paddingHorizontal: 10, gap: 10 },

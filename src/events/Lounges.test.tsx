@@ -166,6 +166,20 @@ describe('the halls', () => {
     expect(screen.getByTestId('lounge-gallery-thumbnail-2')).toHaveStyle({ borderColor: '#776048' });
     expect(screen.getByTestId('lounge-gallery-thumbnail-0')).toHaveStyle({ borderColor: '#FBBC4C' });
   });
+
+  test('the gallery picture reaches down to the thumbnails, on a short window and a tall one', async () => {
+    const store = await openHalls();
+    await loaded(store);
+    fireEvent.press(screen.getByTestId('lounge-card-1-gallery'));
+    await screen.findByTestId('screen-LoungeGallery');
+    const area = screen.getByTestId('lounge-gallery-area');
+    const thumbnail = Dimensions.get('window').width / 4;
+    for (const height of [575, 830]) {
+      fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+      // Thumbnails stand 20 points above the bottom; the picture ends 10 points above them.
+      expect(screen.getByTestId('lounge-gallery-picture')).toHaveStyle({ height: height - thumbnail - 30 });
+    }
+  });
 });
 
 describe('the quote form', () => {

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import Svg, { Path } from 'react-native-svg';
 
@@ -65,14 +65,37 @@ export interface ExchangeSuccessDialogProps {
   onClose(): void;
 }
 
+// The catalogue card's proportions: the picture's own, until its real size is known.
+const CARD_RATIO = 1 / 0.88;
+
+/** Width over height of the picture at `uri`, once the platform has read it. */
+function usePictureRatio(uri: string): number {
+  const [ratio, setRatio] = useState(CARD_RATIO);
+  useEffect(() => {
+    if (!uri) return;
+    let live = true;
+    Image.getSize(
+      uri,
+      (width, height) => live && width > 0 && height > 0 && setRatio(width / height),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return ratio;
+}
+
 /** The coupon's code after an exchange, with a share of the whole card. */
 export function ExchangeSuccessDialog({ prize, onClose }: ExchangeSuccessDialogProps) {
   const card = useRef<CardModalHandle>(null);
   const code = useAppSelector(selectExchangedPrize)?.exchange_id ?? '';
+  const ratio = usePictureRatio(prize.image);
   return (
     <CardModal ref={card} title="¡Felicidades!" icon={<CongratsIcon {...decorative} />} onClose={onClose} testID="exchange-success">
       <View style={styles.picture}>
-        <Image source={{ uri: prize.image || undefined }} style={styles.image} resizeMode="stretch" {...decorative} />
+        {/* Across the card in the picture's own proportions (cover until they are known), never squashed. */}
+        <Image source={{ uri: prize.image || undefined }} style={[styles.image, { aspectRatio: ratio }]} resizeMode="cover" {...decorative} testID="exchange-success-picture" />
         <Svg width="100%" height={30} viewBox="0 0 250 30" preserveAspectRatio="none" style={styles.band} {...decorative}>
           <Path d="M0 30V14C80 0 170 0 250 14v16H0z" fill={YELLOW_LIGHT} />
         </Svg>
@@ -107,8 +130,9 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: YELLOW_MEDIUM, marginVertical: 12 },
   cost: { ...fonts(), color: BROWN_MEDIUM, fontSize: sizeFor(W, 16, 20) },
   button: { alignSelf: 'center', marginTop: 20 },
-  picture: { height: 150, marginBottom: 10 },
-  image: { width: '100%', height: 150 },
+  picture: { marginBottom: 10 },
+  // On a short window the code row stays in view: a tall picture is cropped, never squashed.
+  image: { width: '100%', maxHeight: 0.45 * Dimensions.get('window').height },
   band: { position: 'absolute', bottom: -1, left: 0 },
   text: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 14, 18) },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },

@@ -1,7 +1,7 @@
 // The exchange on a prize's page, in a real store and stack with fake timers: each dialog
 // follows the previous one only after it has slid out (300 ms) and 500 ms more.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Image, Modal, StyleSheet } from 'react-native';
 
 import { RewardsApi } from '../api/RewardsApi';
 import type { Coupon, Prize } from '../api/types';
@@ -98,6 +98,23 @@ describe('PrizeDetails', () => {
 
     fireEvent.press(within(success).getByTestId('modal-close'));
     expect(stackNames()).toEqual(['Redeem']);
+  });
+
+  test.each([
+    ['in the catalogue card\'s proportions until its size is read', null, 1 / 0.88],
+    ['in its own proportions once read, never squashed', [600, 300] as const, 2],
+  ])('the success dialog shows the prize picture %s', async (_case, size, ratio) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => size && success(size[0], size[1]));
+    await open();
+    pressExchange();
+    pressConfirm();
+    await act(async () => answer.resolve(coupon('VZ-HELA-2026')));
+    await closeConfirmation();
+    await wait(500);
+    const picture = within(screen.getByTestId('exchange-success')).getByTestId('exchange-success-picture', { includeHiddenElements: true });
+    expect(picture.props.resizeMode).toBe('cover');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', aspectRatio: ratio });
+    expect(StyleSheet.flatten(picture.props.style).height).toBeUndefined();
   });
 
   test('two taps in the same moment, before the button can redraw, still send one exchange', async () => {
