@@ -6,9 +6,11 @@ const env = (name: string, fallback: string) => process.env[name] ?? fallback;
 
 /**
  * A build for the local server (make start, make web, make native, make e2e, the tests) says so
- * with EXPO_PUBLIC_LOCAL_SERVER=1; the app's settings then fall back to the local server. Any other
- * build is one meant for release: it must name every deployment setting, with public HTTPS
- * addresses, and none of the local-only ones, or the build stops here.
+ * with EXPO_PUBLIC_LOCAL_SERVER=1; the app's settings then fall back to the local server. A build
+ * meant for release says so too (DAZADIR_RELEASE=1, or an EAS build profile other than
+ * "development"): it must name every deployment setting, with public HTTPS addresses, and none of
+ * the local-only ones, or the build stops here. Anything else (expo config, expo install --check,
+ * expo-doctor) only reads the config and is let through.
  */
 export const RELEASE_SETTINGS = [
   'EXPO_PUBLIC_API_URL',
@@ -31,6 +33,12 @@ const LOCAL_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|0\.0\.0\.0|10\.\d+\.\
 
 export function isLocalBuild(vars: Record<string, string | undefined>): boolean {
   return vars.EXPO_PUBLIC_LOCAL_SERVER === '1';
+}
+
+/** Whether this evaluation is for a build that goes to members (or testers) of the stores. */
+export function isReleaseBuild(vars: Record<string, string | undefined>): boolean {
+  const profile = vars.EAS_BUILD_PROFILE?.trim();
+  return vars.DAZADIR_RELEASE?.trim() === '1' || (!!profile && profile !== 'development');
 }
 
 /** What keeps a release build from being one; empty when it may go ahead. */
@@ -60,13 +68,17 @@ const GOOGLE_IOS_URL_SCHEME = env('GOOGLE_IOS_URL_SCHEME', 'com.googleuserconten
 // APNs environment of the push entitlement: release builds set "production".
 const ONESIGNAL_MODE = env('ONESIGNAL_MODE', 'development') === 'production' ? 'production' : 'development';
 
-/** Stops a build meant for release that does not name its settings. */
+/** Stops a build meant for release that does not name its settings, or that is also a local one. */
 export function checkBuild(vars: Record<string, string | undefined>): void {
-  const problems = releaseProblems(vars);
+  if (!isReleaseBuild(vars)) return;
+  const problems = isLocalBuild(vars)
+    ? ['EXPO_PUBLIC_LOCAL_SERVER is for local builds only']
+    : releaseProblems(vars);
   if (problems.length) {
     throw new Error(
       `This build is meant for release, and ${problems.join('; ')}.\n` +
-        'For a build that talks to the local server, set EXPO_PUBLIC_LOCAL_SERVER=1 (make start, make web, make native and the tests do).',
+        'For a build that talks to the local server, set EXPO_PUBLIC_LOCAL_SERVER=1 (make start, make web, make native and the tests do) ' +
+        'and leave out DAZADIR_RELEASE and release EAS profiles.',
     );
   }
 }
