@@ -83,19 +83,88 @@ export function checkBuild(vars: Record<string, string | undefined>): void {
   }
 }
 
+// Phones embed the app's three faces (the expo-font plugin writes them into the native projects),
+// under the face names `fonts` gives (src/ui/fonts.ts); the web page declares its own subsets.
+export const FONT_FACES: Record<string, { file: string; weight: number }> = {
+  'Montserrat-Regular': { file: 'node_modules/@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf', weight: 400 },
+  'Montserrat-SemiBold': { file: 'node_modules/@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf', weight: 600 },
+  'Caveat Brush': { file: 'node_modules/@expo-google-fonts/caveat-brush/400Regular/CaveatBrush_400Regular.ttf', weight: 400 },
+};
+
+/** What the app asks of the member on iOS, in the member's language; nothing it never asks for. */
+export const IOS_USAGE = {
+  NSLocationWhenInUseUsageDescription: 'Dazadir usa tu ubicación para registrar tu visita al centro comercial.',
+  // Sharing a picture through the share sheet offers "Guardar imagen": without this text iOS ends the app.
+  NSPhotoLibraryAddUsageDescription: 'Dazadir guarda en tus fotos las imágenes que compartes desde la app.',
+};
+
+/** Android: the permissions the app uses (location for the check-ins; the rest come with the libraries). */
+export const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+/** Put there by the project template or by libraries for features the app does not have. */
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  // The Facebook SDK's advertising id: the app shows no ads and measures none.
+  'com.google.android.gms.permission.AD_ID',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkBuild(process.env);
   return {
     ...config,
     name: config.name ?? 'Dazadir',
     slug: config.slug ?? 'dazadir',
-    ios: { ...config.ios, bundleIdentifier: IOS_PACKAGE },
-    android: { ...config.android, package: ANDROID_PACKAGE },
+    ios: {
+      ...config.ios,
+      bundleIdentifier: IOS_PACKAGE,
+      // Release builds take theirs from EAS (eas.json: remote versions, auto-incremented).
+      buildNumber: config.ios?.buildNumber ?? '1',
+      infoPlist: { ...config.ios?.infoPlist, CFBundleDevelopmentRegion: 'es', ...IOS_USAGE },
+    },
+    android: {
+      ...config.android,
+      package: ANDROID_PACKAGE,
+      versionCode: config.android?.versionCode ?? 1,
+      // A member's session and saved lists stay on the phone, out of cloud and device-to-device backups.
+      allowBackup: false,
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    },
     plugins: [
       ...(config.plugins ?? []),
+      // Light icons and text on the bar (Android's edge-to-edge theme and iOS's Info.plist); the tint
+      // behind them is drawn by the app (src/platform/statusBar).
+      ['expo-status-bar', { style: 'light' }],
+      [
+        'expo-font',
+        {
+          ios: { fonts: Object.values(FONT_FACES).map((face) => face.file) },
+          android: {
+            fonts: Object.entries(FONT_FACES).map(([fontFamily, face]) => ({
+              fontFamily,
+              fontDefinitions: [{ path: face.file, weight: face.weight }],
+            })),
+          },
+        },
+      ],
       [
         'expo-location',
-        { locationWhenInUsePermission: 'Dazadir usa tu ubicación para registrar tu visita al centro comercial.' },
+        {
+          locationWhenInUsePermission: IOS_USAGE.NSLocationWhenInUseUsageDescription,
+          // The check-in asks only while the app is in use, and never for motion.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
       ],
       ['@react-native-google-signin/google-signin', { iosUrlScheme: GOOGLE_IOS_URL_SCHEME }],
       // The check-in map is Google Maps on both platforms; without keys the map stays blank.
@@ -108,8 +177,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Lets the navigation-app chooser see which navigation apps are installed.
       'react-native-map-link',
-      // Push: OneSignal's native set-up (service extension on iOS, notification icons on Android).
-      ['onesignal-expo-plugin', { mode: ONESIGNAL_MODE }],
+      // Push: OneSignal's native set-up (service extension on iOS, the small notification icon on Android).
+      ['onesignal-expo-plugin', { mode: ONESIGNAL_MODE, smallIcons: ['./assets/notification-icon.png'] }],
       [
         'react-native-fbsdk-next',
         {
