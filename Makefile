@@ -12,11 +12,11 @@ HOST ?= 127.0.0.1
 PORT ?= 8080
 STAMP := node_modules/.installed
 
-.PHONY: help install start web server typecheck lint unit native e2e test bench
+.PHONY: help install start web server typecheck lint unit native prebuild e2e test bench
 
 help:
 	@echo "make start   build the web app and serve it with the local backend and demo data"
-	@echo "make test    typecheck, lint, unit tests, device bundles and browser journeys"
+	@echo "make test    typecheck, lint, unit tests, device bundles, phone projects and browser journeys"
 
 # Reinstall when node_modules is missing or older than the lock file.
 $(STAMP): package-lock.json
@@ -58,10 +58,15 @@ native: install
 	CI=1 npx expo export --platform android --output-dir .expo/native-android
 	CI=1 npx expo export --platform ios --output-dir .expo/native-ios
 
+# Generates both phone projects as a release would, in a temporary folder, from the SDK's own
+# template, and checks their permissions, usage texts and plugin entries (tools/prebuild-check.js).
+prebuild: install
+	node tools/prebuild-check.js
+
 e2e: web
 	npx playwright test -c e2e/playwright.config.ts
 
-test: typecheck lint unit native e2e
+test: typecheck lint unit native prebuild e2e
 
 bench: web
 	npx tsx bench/startup.ts

@@ -6,9 +6,11 @@ const env = (name: string, fallback: string) => process.env[name] ?? fallback;
 
 /**
  * A build for the local server (make start, make web, make native, make e2e, the tests) says so
- * with EXPO_PUBLIC_LOCAL_SERVER=1; the app's settings then fall back to the local server. Any other
- * build is one meant for release: it must name every deployment setting, with public HTTPS
- * addresses, and none of the local-only ones, or the build stops here.
+ * with EXPO_PUBLIC_LOCAL_SERVER=1; the app's settings then fall back to the local server. A build
+ * meant for release says so too (DAZADIR_RELEASE=1, or an EAS build profile other than
+ * "development"): it must name every deployment setting, with public HTTPS addresses, and none of
+ * the local-only ones, or the build stops here. Anything else (expo config, expo install --check,
+ * expo-doctor) only reads the config and is let through.
  */
 export const RELEASE_SETTINGS = [
   'EXPO_PUBLIC_API_URL',
@@ -31,6 +33,12 @@ const LOCAL_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|0\.0\.0\.0|10\.\d+\.\
 
 export function isLocalBuild(vars: Record<string, string | undefined>): boolean {
   return vars.EXPO_PUBLIC_LOCAL_SERVER === '1';
+}
+
+/** Whether this evaluation is for a build that goes to members (or testers) of the stores. */
+export function isReleaseBuild(vars: Record<string, string | undefined>): boolean {
+  const profile = vars.EAS_BUILD_PROFILE?.trim();
+  return vars.DAZADIR_RELEASE?.trim() === '1' || (!!profile && profile !== 'development');
 }
 
 /** What keeps a release build from being one; empty when it may go ahead. */
@@ -60,16 +68,54 @@ const GOOGLE_IOS_URL_SCHEME = env('GOOGLE_IOS_URL_SCHEME', 'com.googleuserconten
 // APNs environment of the push entitlement: release builds set "production".
 const ONESIGNAL_MODE = env('ONESIGNAL_MODE', 'development') === 'production' ? 'production' : 'development';
 
-/** Stops a build meant for release that does not name its settings. */
+/** Stops a build meant for release that does not name its settings, or that is also a local one. */
 export function checkBuild(vars: Record<string, string | undefined>): void {
-  const problems = releaseProblems(vars);
+  if (!isReleaseBuild(vars)) return;
+  const problems = isLocalBuild(vars)
+    ? ['EXPO_PUBLIC_LOCAL_SERVER is for local builds only']
+    : releaseProblems(vars);
   if (problems.length) {
     throw new Error(
       `This build is meant for release, and ${problems.join('; ')}.\n` +
-        'For a build that talks to the local server, set EXPO_PUBLIC_LOCAL_SERVER=1 (make start, make web, make native and the tests do).',
+        'For a build that talks to the local server, set EXPO_PUBLIC_LOCAL_SERVER=1 (make start, make web, make native and the tests do) ' +
+        'and leave out DAZADIR_RELEASE and release EAS profiles.',
     );
   }
 }
+
+// Phones embed the app's three faces (the expo-font plugin writes them into the native projects),
+// under the face names `fonts` gives (src/ui/fonts.ts); the web page declares its own subsets.
+export const FONT_FACES: Record<string, { file: string; weight: number }> = {
+  'Montserrat-Regular': { file: 'node_modules/@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf', weight: 400 },
+  'Montserrat-SemiBold': { file: 'node_modules/@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf', weight: 600 },
+  'Caveat Brush': { file: 'node_modules/@expo-google-fonts/caveat-brush/400Regular/CaveatBrush_400Regular.ttf', weight: 400 },
+};
+
+/** What the app asks of the member on iOS, in the member's language; nothing it never asks for. */
+export const IOS_USAGE = {
+  NSLocationWhenInUseUsageDescription: 'Dazadir usa tu ubicación para registrar tu visita al centro comercial.',
+  // Sharing a picture through the share sheet offers "Guardar imagen": without this text iOS ends the app.
+  NSPhotoLibraryAddUsageDescription: 'Dazadir guarda en tus fotos las imágenes que compartes desde la app.',
+};
+
+/** Android: the permissions the app uses (location for the check-ins; the rest come with the libraries). */
+export const ANDROID_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+/** Put there by the project template or by libraries for features the app does not have. */
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.FOREGROUND_SERVICE_LOCATION',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.CAMERA',
+  // The Facebook SDK's advertising id: the app shows no ads and measures none.
+  'com.google.android.gms.permission.AD_ID',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkBuild(process.env);
@@ -77,13 +123,48 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: config.name ?? 'Dazadir',
     slug: config.slug ?? 'dazadir',
-    ios: { ...config.ios, bundleIdentifier: IOS_PACKAGE },
-    android: { ...config.android, package: ANDROID_PACKAGE },
+    ios: {
+      ...config.ios,
+      bundleIdentifier: IOS_PACKAGE,
+      // Release builds take theirs from EAS (eas.json: remote versions, auto-incremented).
+      buildNumber: config.ios?.buildNumber ?? '1',
+      infoPlist: { ...config.ios?.infoPlist, CFBundleDevelopmentRegion: 'es', ...IOS_USAGE },
+    },
+    android: {
+      ...config.android,
+      package: ANDROID_PACKAGE,
+      versionCode: config.android?.versionCode ?? 1,
+      // A member's session and saved lists stay on the phone, out of cloud and device-to-device backups.
+      allowBackup: false,
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+    },
     plugins: [
       ...(config.plugins ?? []),
+      // Light icons and text on the bar (Android's edge-to-edge theme and iOS's Info.plist); the tint
+      // behind them is drawn by the app (src/platform/statusBar).
+      ['expo-status-bar', { style: 'light' }],
+      [
+        'expo-font',
+        {
+          ios: { fonts: Object.values(FONT_FACES).map((face) => face.file) },
+          android: {
+            fonts: Object.entries(FONT_FACES).map(([fontFamily, face]) => ({
+              fontFamily,
+              fontDefinitions: [{ path: face.file, weight: face.weight }],
+            })),
+          },
+        },
+      ],
       [
         'expo-location',
-        { locationWhenInUsePermission: 'Dazadir usa tu ubicación para registrar tu visita al centro comercial.' },
+        {
+          locationWhenInUsePermission: IOS_USAGE.NSLocationWhenInUseUsageDescription,
+          // The check-in asks only while the app is in use, and never for motion.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
       ],
       ['@react-native-google-signin/google-signin', { iosUrlScheme: GOOGLE_IOS_URL_SCHEME }],
       // The check-in map is Google Maps on both platforms; without keys the map stays blank.
@@ -96,8 +177,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Lets the navigation-app chooser see which navigation apps are installed.
       'react-native-map-link',
-      // Push: OneSignal's native set-up (service extension on iOS, notification icons on Android).
-      ['onesignal-expo-plugin', { mode: ONESIGNAL_MODE }],
+      // Push: OneSignal's native set-up (service extension on iOS, the small notification icon on Android).
+      ['onesignal-expo-plugin', { mode: ONESIGNAL_MODE, smallIcons: ['./assets/notification-icon.png'] }],
       [
         'react-native-fbsdk-next',
         {

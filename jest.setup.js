@@ -20,6 +20,9 @@ Image.getSize = jest.fn((uri, success) => {
 // React Native's mock reports a font scale of 2; tests run at normal text size unless they say otherwise.
 require('react-native').PixelRatio.getFontScale = () => 1;
 
+// expo-crypto's generated native mock answers nothing: its secure source is node's here.
+jest.mock('expo-crypto', () => ({ ...jest.requireActual('expo-crypto'), randomUUID: jest.fn(() => require('crypto').randomUUID()) }));
+
 // react-native-view-shot rejects under jest (no native view to capture): a capture gives a file address.
 jest.mock('react-native-view-shot', () => {
   const captureRef = jest.fn(() => Promise.resolve('file:///tmp/snapshot.png'));

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StatusBar, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path, Rect } from 'react-native-svg';
 
 import { goBack } from '../navigation/NavigationService';
 import { BackIcon } from '../ui/icons';
 import { ZumiLogo } from '../ui/logos';
 import {
-  STATUS_BAR_BACKGROUND,
   WHITE,
   YELLOW_DARK,
   fonts,
@@ -18,12 +17,8 @@ import {
 import { ToolbarButton } from '../ui/ToolbarButton';
 import { decorative } from '../ui/a11y';
 
-// The sign-in screens sit under the same translucent bar as the rest of the app.
+// The sign-in screens sit under the same bar as the rest of the app (src/platform/statusBar).
 StatusBar.setBarStyle('light-content');
-if (Platform.OS === 'android') {
-  StatusBar.setTranslucent(true);
-  StatusBar.setBackgroundColor(STATUS_BAR_BACKGROUND);
-}
 
 const W = windowWidth();
 const LOGO_WIDTH = W / 7.2;

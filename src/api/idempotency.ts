@@ -5,6 +5,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 
 import { isOnline } from '../platform/connection';
+import { randomUUID } from '../platform/randomId';
 import { $http } from './http';
 import { currentUser } from './identity';
 
@@ -15,19 +16,9 @@ export const RETRY_DELAYS_MS = [1000, 3000];
 /** An answer that takes longer than this counts as lost. */
 export const ANSWER_TIMEOUT_MS = 20_000;
 
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-
-/** A random version-4 UUID; falls back to Math.random where the platform has no crypto. */
+/** A random version-4 UUID: expo-crypto on phones, the browser's crypto on the web. */
 export function newIdempotencyKey(): string {
-  const crypto = (globalThis as { crypto?: Crypto }).crypto;
-  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
-  const bytes = new Uint8Array(16);
-  if (typeof crypto?.getRandomValues === 'function') crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const h = hex(bytes);
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+  return randomUUID();
 }
 
 /** True for a failure that left no answer: no connection, a time-out, or a dropped reply. */

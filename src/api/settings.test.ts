@@ -112,10 +112,31 @@ test.each([
 describe('a build meant for release stops unless it names its settings', () => {
   const { releaseProblems, RELEASE_SETTINGS } = require('../../app.config') as typeof import('../../app.config');
 
-  test('the Expo config stops such a build, and says how to make a local one', () => {
-    const { checkBuild } = require('../../app.config') as typeof import('../../app.config');
-    expect(() => checkBuild({})).toThrow(/meant for release.*EXPO_PUBLIC_API_URL is not set[\s\S]*EXPO_PUBLIC_LOCAL_SERVER=1/);
-    expect(() => checkBuild({ EXPO_PUBLIC_LOCAL_SERVER: '1' })).not.toThrow();
+  const { checkBuild } = require('../../app.config') as typeof import('../../app.config');
+
+  test.each([
+    ['the release flag', { DAZADIR_RELEASE: '1' }],
+    ['the production EAS profile', { EAS_BUILD_PROFILE: 'production' }],
+    ['the preview EAS profile', { EAS_BUILD_PROFILE: 'preview' }],
+  ])('the Expo config stops a release build asked for by %s, and says how to make a local one', (_case, vars) => {
+    expect(() => checkBuild(vars)).toThrow(/meant for release.*EXPO_PUBLIC_API_URL is not set[\s\S]*EXPO_PUBLIC_LOCAL_SERVER=1/);
+  });
+
+  test.each([
+    ['a local build', { EXPO_PUBLIC_LOCAL_SERVER: '1' }],
+    ['the development client profile', { EAS_BUILD_PROFILE: 'development', EXPO_PUBLIC_LOCAL_SERVER: '1' }],
+    // expo config, expo install --check and expo-doctor on a fresh clone read the config with nothing set.
+    ['a plain reading of the config', {}],
+    ['the flag with another value', { DAZADIR_RELEASE: '0' }],
+  ])('%s is let through', (_case, vars) => {
+    expect(() => checkBuild(vars)).not.toThrow();
+  });
+
+  test('a release build may not be a local one as well', () => {
+    expect(() => checkBuild({ ...release, DAZADIR_RELEASE: '1', EXPO_PUBLIC_LOCAL_SERVER: '1' })).toThrow(
+      /EXPO_PUBLIC_LOCAL_SERVER is for local builds only/,
+    );
+    expect(() => checkBuild({ ...release, EAS_BUILD_PROFILE: 'production' })).not.toThrow();
   });
 
   test('with nothing set, every release setting is named', () => {

@@ -27,9 +27,5 @@ export function fonts({ family = 'Montserrat', weight = 'Regular', style }: Font
   return { fontFamily: suffix ? `${family}-${suffix}` : family };
 }
 
-/** The three faces the app ships, keyed by the face names `fonts` produces. */
-export const fontFaces = {
-  'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
-  'Montserrat-SemiBold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
-  'Caveat Brush': require('@expo-google-fonts/caveat-brush/400Regular/CaveatBrush_400Regular.ttf'),
-};
+// The faces themselves are embedded in the phone builds under these names (app.config.ts's
+// expo-font entry) and declared by the page on the web (tools/web-head.js): nothing loads them at run time.

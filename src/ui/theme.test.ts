@@ -12,6 +12,14 @@ describe('fonts', () => {
   ])('%j gives %s and nothing else', (options, face) => {
     expect(fonts(options)).toEqual({ fontFamily: face });
   });
+
+  test('the phone builds embed each face the kit names, under that name, from a file that is there', () => {
+    const { FONT_FACES } = require('../../app.config') as typeof import('../../app.config');
+    const { existsSync } = require('fs') as typeof import('fs');
+    const named = [fonts(), fonts({ weight: 'SemiBold' }), fonts({ family: 'Caveat Brush' })].map((f) => f.fontFamily);
+    expect(Object.keys(FONT_FACES).sort()).toEqual(named.sort());
+    Object.values(FONT_FACES).forEach((face) => expect(existsSync(face.file)).toBe(true));
+  });
 });
 
 /**

@@ -1,4 +1,4 @@
 export * from './colors';
-export { fonts, fontFaces } from './fonts';
+export { fonts } from './fonts';
 export type { FontOptions } from './fonts';
 export * from './metrics';

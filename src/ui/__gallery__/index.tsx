@@ -2,8 +2,14 @@
 import { useFonts } from 'expo-font';
 import { registerRootComponent } from 'expo';
 
-import { fontFaces } from '../fonts';
 import Gallery from '../Gallery';
+
+// The page has no app shell: it loads the faces itself.
+const fontFaces = {
+  'Montserrat-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+  'Montserrat-SemiBold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
+  'Caveat Brush': require('@expo-google-fonts/caveat-brush/400Regular/CaveatBrush_400Regular.ttf'),
+};
 
 function GalleryRoot() {
   const [loaded, error] = useFonts(fontFaces);
