@@ -87,7 +87,8 @@ describe('picture answers over HTTP', () => {
 
   const BROWSER = 'image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8';
   const links = async () => {
-    const json = async (path: string) => (await fetch(`${server.url}/api/v1${path}`)).json();
+    // Each list answer carries its records under one key.
+    const json = async (path: string) => (await (await fetch(`${server.url}/api/v1${path}`)).json()) as Record<string, never[]>;
     const [{ prizes }, { stores }, { events }, { lounges }] = await Promise.all(['/prizes', '/stores', '/events', '/lounges'].map(json));
     return [
       ...prizes.map((p: { thumbnail: { large: { url: string } } }) => p.thumbnail.large.url),
