@@ -10,10 +10,17 @@ function projectPath(settings: IdentitySettings): string {
 }
 
 async function call(settings: IdentitySettings, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`http://${settings.emulatorHost}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify(body),
+  const send = () =>
+    fetch(`http://${settings.emulatorHost}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    });
+  // A kept-alive connection the emulator closes just as it is reused fails before any answer
+  // ("other side closed"); these calls write the same accounts again, so once more is safe.
+  const res = await send().catch((error: unknown) => {
+    if (error instanceof TypeError) return send();
+    throw error;
   });
   const answer = (await res.json().catch(() => ({}))) as Record<string, unknown>;
   if (!res.ok) throw new Error(`identity emulator answered ${res.status} to ${path}: ${JSON.stringify(answer)}`);
