@@ -7,6 +7,8 @@ import { fail, MESSAGES } from './errors';
 export interface MemberRow {
   uid: string;
   email: string;
+  /** 0 for an e-mail typed at registration that no identity token proved. */
+  email_proven: number;
   display_name: string;
   user_image: string;
   points: number;
