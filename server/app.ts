@@ -166,6 +166,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     settings: opts.identity,
     devRoutes: opts.devRoutes ?? settings.devRoutes,
     onChange: opts.onIdentityChange,
+    relayLimits: { bodyLimit: BODY_LIMIT, bodyTimeoutMs },
   });
   // Without PUBLIC_URL on a wildcard address, links follow the address the caller used
   // (a phone on the local network reaches the pictures at the same host it reached the API).

@@ -1,5 +1,6 @@
 // Trust boundaries over real HTTP: e-mails that nobody proved, odd text in every field the app
-// fills, bodies in other charsets.
+// fills, bodies in other charsets, the identity relay's bodies.
+import net from 'node:net';
 import { startTestServer, type InProcessTestServer } from '../testing';
 import { client, DEMO, newMember } from './helpers';
 
@@ -7,8 +8,10 @@ let server: InProcessTestServer;
 let call: ReturnType<typeof client>;
 let token: string;
 
+const BODY_TIMEOUT_MS = 400;
+
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ bodyTimeoutMs: BODY_TIMEOUT_MS });
   call = client(server);
   token = await server.mintToken(DEMO);
 });
@@ -167,7 +170,7 @@ describe('body charsets', () => {
     ['bytes that are not UTF-8', 'application/json', Buffer.from('{"title":"Dani\xe9la","email":"demo@dazadir.test","phone":"55551234","text":"Hola"}', 'latin1'), 400],
     ['UTF-8 named in capitals', 'application/json; charset=UTF-8', Buffer.from(body), 201],
     ['no charset named', 'application/json', Buffer.from(body), 201],
-  ])('%s: %d', async (_case, contentType, bytes, status) => {
+  ])('%s', async (_case, contentType, bytes, status) => {
     const res = await fetch(`${server.url}/api/v1/misc/contact`, {
       method: 'POST',
       headers: { 'content-type': contentType, authorization: `bearer ${token}` },
@@ -175,5 +178,46 @@ describe('body charsets', () => {
     });
     expect(res.status).toBe(status);
     if (status === 415) expect(((await res.json()) as { message: string }).message).toBe('Los datos deben enviarse en formato JSON, como texto UTF-8.');
+  });
+});
+
+describe('the identity relay keeps the body rules', () => {
+  const path = '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=test-key';
+
+  /** Writes raw bytes and collects what comes back until the server closes the connection. */
+  function rawExchange(chunks: (string | Buffer)[]): Promise<string> {
+    const port = Number(new URL(server.url).port);
+    return new Promise((resolve) => {
+      const socket = net.connect(port, '127.0.0.1');
+      let reply = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (c: string) => (reply += c));
+      // The server may close while we still write the rest of a refused body.
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(reply));
+      socket.on('connect', () => chunks.forEach((c) => socket.write(c)));
+    });
+  }
+  const head = (extra: string) => `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n${extra}\r\n`;
+  const big = Buffer.alloc(100 * 1024, 'a');
+
+  test.each([
+    ['a declared body over 64 KB', [head(`Content-Length: ${10 * 1024 * 1024}\r\n`), big], 413, 'Los datos enviados son demasiado grandes.'],
+    ['a chunked body that grows over 64 KB', [head('Transfer-Encoding: chunked\r\n'), `${big.length.toString(16)}\r\n`, big, '\r\n'], 413, 'Los datos enviados son demasiado grandes.'],
+    ['a body that stops arriving', [head('Content-Length: 200\r\n'), '{"email":"len'], 408, 'Los datos tardaron demasiado en llegar. Intenta de nuevo.'],
+  ])('%s is answered by this server and its connection closed', async (_case, chunks, status, message) => {
+    const reply = await rawExchange(chunks as (string | Buffer)[]);
+    expect(reply).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4))).toEqual({ message });
+  });
+
+  test('a call within the rules is relayed as before', async () => {
+    const res = await fetch(server.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'relevo@dazadir.test', password: 'Velmora2026', tenantId: server.identity.tenantId, returnSecureToken: true }),
+    });
+    const body = (await res.json()) as { idToken?: string; email?: string };
+    expect([res.status, body.email, typeof body.idToken]).toEqual([200, 'relevo@dazadir.test', 'string']);
   });
 });
