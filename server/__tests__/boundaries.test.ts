@@ -1,7 +1,7 @@
 // Trust boundaries over real HTTP: e-mails that nobody proved, odd text in every field the app
 // fills, bodies in other charsets, the identity relay's bodies.
 import net from 'node:net';
-import { startTestServer, type InProcessTestServer } from '../testing';
+import { startTestServer, startTestServerProcess, type InProcessTestServer } from '../testing';
 import { client, DEMO, newMember } from './helpers';
 
 let server: InProcessTestServer;
@@ -220,4 +220,69 @@ describe('the identity relay keeps the body rules', () => {
     const body = (await res.json()) as { idToken?: string; email?: string };
     expect([res.status, body.email, typeof body.idToken]).toEqual([200, 'relevo@dazadir.test', 'string']);
   });
+});
+
+describe('connections from one address', () => {
+  const CEILING = 3;
+  let limited: InProcessTestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({ connectionsPerAddress: CEILING });
+  });
+  afterAll(() => limited.close());
+
+  /** A kept-alive connection that has had one answer: it stays open, as a browser's do. */
+  function openConnection(): Promise<{ socket: net.Socket; first: Promise<string> }> {
+    const socket = net.connect(Number(new URL(limited.url).port), '127.0.0.1');
+    let reply = '';
+    const first = new Promise<string>((resolve) => {
+      socket.setEncoding('utf8');
+      socket.on('data', (c: string) => {
+        reply += c;
+        if (reply.includes('\r\n\r\n') && /\r\n\r\n[^]*\}$/.test(reply)) resolve(reply);
+      });
+      socket.on('close', () => resolve(reply));
+    });
+    socket.on('error', () => undefined);
+    return new Promise((resolve) =>
+      socket.on('connect', () => {
+        socket.write('GET /api/v1/levels HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+        resolve({ socket, first });
+      }),
+    );
+  }
+
+  test('past the ceiling a connection gets a Spanish 429 and is closed; a freed place is taken again', async () => {
+    const held = await Promise.all(Array.from({ length: CEILING }, openConnection));
+    for (const c of held) expect(await c.first).toMatch(/^HTTP\/1\.1 200 /);
+
+    const refused = await fetch(`${limited.url}/api/v1/levels`);
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('connection')).toBe('close');
+    expect(await refused.json()).toEqual({ message: 'Hay demasiadas conexiones abiertas desde tu dirección. Espera unos segundos e intenta de nuevo.' });
+    // The identity relay and the pages are behind the same ceiling.
+    expect((await fetch(`${limited.url}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=x`, { method: 'POST' })).status).toBe(429);
+
+    held[0].socket.destroy();
+    let status = 429;
+    for (let i = 0; i < 50 && status === 429; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      status = (await fetch(`${limited.url}/api/v1/levels`)).status;
+    }
+    expect(status).toBe(200);
+    held.forEach((c) => c.socket.destroy());
+  });
+});
+
+test('DEV_ROUTES=0 turns the development routes off on loopback too', async () => {
+  const off = await startTestServerProcess({ DEV_ROUTES: '0' });
+  try {
+    for (const path of ['/test-idp/accounts?provider=google.com', '/graph/me', '/emulator/v1/projects/demo-dazadir/oobCodes']) {
+      expect([path, (await fetch(off.url + path)).status]).toEqual([path, 404]);
+    }
+    const relayed = await fetch(`${off.url}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=x`, { method: 'POST', body: '{}' });
+    expect(relayed.status).toBe(404);
+    expect((await fetch(`${off.url}/api/v1/levels`)).status).toBe(200);
+  } finally {
+    await off.close();
+  }
 });

@@ -33,6 +33,7 @@ export const MESSAGES = {
   slowBody: 'Los datos tardaron demasiado en llegar. Intenta de nuevo.',
   headersTooLarge: 'La solicitud es demasiado grande.',
   closing: 'El servicio se está reiniciando. Intenta de nuevo en unos momentos.',
+  tooManyConnections: 'Hay demasiadas conexiones abiertas desde tu dirección. Espera unos segundos e intenta de nuevo.',
 } as const;
 
 // Field names the member may see in a validation message, in Spanish.
