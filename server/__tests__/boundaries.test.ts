@@ -2,7 +2,7 @@
 // fills, bodies in other charsets, the identity relay's bodies.
 import net from 'node:net';
 import { startTestServer, startTestServerProcess, type InProcessTestServer } from '../testing';
-import { client, DEMO, newMember } from './helpers';
+import { addPendingPurchase, client, DEMO, newMember } from './helpers';
 
 let server: InProcessTestServer;
 let call: ReturnType<typeof client>;
@@ -285,4 +285,34 @@ test('DEV_ROUTES=0 turns the development routes off on loopback too', async () =
   } finally {
     await off.close();
   }
+});
+
+describe('accounts disabled or deleted at the identity service', () => {
+  async function admin(op: string, body: Record<string, unknown>) {
+    const { emulatorUrl, projectId, tenantId } = server.identity;
+    const res = await fetch(`${emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${projectId}/tenants/${tenantId}/accounts:${op}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  test.each([
+    ['disabled', (uid: string) => admin('update', { localId: uid, disableUser: true })],
+    ['deleted', (uid: string) => admin('delete', { localId: uid })],
+  ])('the token of a %s account moves no zumis', async (_case, change) => {
+    const m = await newMember(server, { points: 5000 });
+    const id = addPendingPurchase(server.db, m.uid, { store: 'Café Altura', total: '80.00', bill: '2468', daysAgo: 0, time: '10:00:00' });
+    await change(m.uid);
+    for (const [path, body] of [
+      ['/coupons', { prizes: [{ id: 1, quantity: 1 }] }],
+      [`/expenses/${id}/confirm`, { bill: '2468', amount: '80.00' }],
+      ['/checkin/mall', { store: 'mall' }],
+      ['/events/101/checkin', undefined],
+    ] as [string, unknown][]) {
+      expect([path, (await call('POST', path, { token: m.token, body })).status]).toEqual([path, 401]);
+    }
+    expect(server.db.prepare('SELECT points FROM members WHERE uid = ?').get(m.uid)).toEqual({ points: 5000 });
+  });
 });

@@ -4,14 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import { seedEmulatorAccounts } from './emulatorAccounts';
 import { DEV_PATHS, EMULATOR_PATHS, registerDevRoutes, relayToEmulator, type RelayLimits } from './devRoutes';
 import { readIdentitySettings, type IdentitySettings } from './settings';
-import { tokenVerifier, type IdClaims } from './verify';
+import { tokenVerifier, type IdClaims, type VerifyOptions } from './verify';
 
-export type { IdClaims } from './verify';
+export type { IdClaims, VerifyOptions } from './verify';
+export { IdentityUnavailable } from './verify';
 export type { IdentitySettings } from './settings';
 
 export interface IdentityService {
   settings: IdentitySettings;
-  verifyIdToken(token: string): Promise<IdClaims>;
+  verifyIdToken(token: string, opts?: VerifyOptions): Promise<IdClaims>;
 }
 
 export interface IdentityOptions {

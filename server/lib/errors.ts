@@ -26,6 +26,7 @@ export const MESSAGES = {
   charset: 'Los datos deben enviarse en formato JSON, como texto UTF-8.',
   notFound: 'No encontramos lo que buscas.',
   unauthorized: 'Tu sesión no es válida o ha expirado. Inicia sesión de nuevo.',
+  identityUnavailable: 'No pudimos comprobar tu sesión en este momento. Intenta de nuevo en unos minutos.',
   notMember: 'No encontramos tu cuenta. Completa tu registro para continuar.',
   internal: 'Ocurrió un error, por favor intenta más tarde.',
   foreignOrigin: 'No se permiten solicitudes desde este sitio.',
