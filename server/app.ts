@@ -47,11 +47,11 @@ const BODY_LIMIT = 64 * 1024;
 // Time-outs of the HTTP layer (see server/README.md, "Limits and time-outs"). Headers are a few
 // hundred bytes: 15 s is plenty on a poor link and closes a client that sends them a byte at a
 // time. An idle keep-alive connection goes after 5 s (the app asks again within that while a
-// screen loads). A connection with no traffic for 30 s (a client that stopped reading an
-// answer) is closed. Node checks the header and request limits once a second.
+// screen loads). Node checks the header and request limits once a second. No socket inactivity
+// time-out: it slowed the confirmations of bench/server.ts by a fifth, and a client that stops
+// reading an answer holds only connections of its own address's allowance (lib/connectionLimit.ts).
 const HEADERS_TIMEOUT_MS = 15_000;
 const KEEP_ALIVE_TIMEOUT_MS = 5_000;
-const IDLE_TIMEOUT_MS = 30_000;
 const CHECK_INTERVAL_MS = 1_000;
 const JSON_ANSWER = /^application\/json(?:;|$)/;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/;
@@ -124,7 +124,6 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
     // Headers and body together; our own BODY_TIMEOUT answer (below) always comes first.
     requestTimeout: HEADERS_TIMEOUT_MS + bodyTimeoutMs,
-    connectionTimeout: IDLE_TIMEOUT_MS,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false, verbose: true } },
     // Requests the router cannot even read (bad percent-encoding, ...) answer like any other bad request.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
