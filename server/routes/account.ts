@@ -139,15 +139,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     const now = centreStamp();
     const created = ctx.db.transaction(() => {
-      if (proven) {
-        // The identity service vouches for this e-mail, so a member under another uid with it lost
-        // the account it signed in with (an identity service that forgot its accounts). A second,
-        // empty member would hide the first one's zumis from its owner: refuse, and say so here.
-        const holder = emailHolder(ctx, proven, claims.uid, true);
-        if (holder) {
-          console.warn(`Registration of account ${claims.uid} refused: member ${holder.uid} has its e-mail.`);
-          fail(409, EMAIL_HAS_MEMBER);
-        }
+      const existing = findMember(ctx, claims.uid);
+      // The identity service vouches for this e-mail, so a member under another uid with it lost
+      // the account it signed in with (an identity service that forgot its accounts). A second,
+      // empty member would hide the first one's zumis from its owner: refuse, and say so here.
+      // A member we already know saving its data again is not refused; it keeps its e-mail.
+      const holder = proven ? emailHolder(ctx, proven, claims.uid, true) : undefined;
+      if (holder && !existing) {
+        console.warn(`Registration of account ${claims.uid} refused: member ${holder.uid} has its e-mail.`);
+        fail(409, EMAIL_HAS_MEMBER);
+      }
+      if (proven && !holder) {
         // A typed claim of it by someone else never proved anything: it goes, the owner comes in.
         const dropped = ctx.db
           .prepare(`UPDATE members SET email = '' WHERE lower(email) = ? AND uid <> ? AND email_proven = 0`)
@@ -157,12 +159,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       // A typed e-mail is kept only while nobody else has it, proven or typed.
       const claim = typed && !emailHolder(ctx, typed, claims.uid, false) ? typed : '';
       if (typed && !claim) console.warn(`Typed e-mail of account ${claims.uid} not kept: another member has it.`);
-      const existing = findMember(ctx, claims.uid);
       if (existing) {
         // Linking flows save the typed data again for a member we already know. A proven e-mail
-        // replaces whatever was there; a typed one fills only an empty or typed one.
-        const email = proven || (claim && (!existing.email || !existing.email_proven) ? claim : existing.email);
-        const emailProven = proven ? 1 : email === existing.email ? existing.email_proven : 0;
+        // (that no other member holds) replaces whatever was there; a typed one fills only an
+        // empty or typed one.
+        const taken = proven && !holder ? proven : '';
+        const email = taken || (claim && (!existing.email || !existing.email_proven) ? claim : existing.email);
+        const emailProven = taken ? 1 : email === existing.email ? existing.email_proven : 0;
         ctx.db
           .prepare(
             `UPDATE members SET display_name = ?, email = ?, email_proven = ?, gender = COALESCE(?, gender),
