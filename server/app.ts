@@ -13,6 +13,7 @@ import { createSchema } from './db/schema';
 import { seedIfEmpty } from './db/seed';
 import { isDevPath, registerIdentity, type IdentitySettings } from './auth';
 import { installErrorHandling, installJsonParser, MESSAGES } from './lib/errors';
+import { limitConnectionsPerAddress } from './lib/connectionLimit';
 import { createGuard } from './lib/guard';
 import { registerMedia } from './media';
 import { registerAccountRoutes } from './routes/account';
@@ -38,9 +39,20 @@ export interface BuildOptions {
   onIdentityChange?: () => void;
   allowedHosts?: string[];
   bodyTimeoutMs?: number;
+  /** Open connections one address may hold (CONNECTIONS_PER_ADDRESS); 0: no ceiling. */
+  connectionsPerAddress?: number;
 }
 
 const BODY_LIMIT = 64 * 1024;
+// Time-outs of the HTTP layer (see server/README.md, "Limits and time-outs"). Headers are a few
+// hundred bytes: 15 s is plenty on a poor link and closes a client that sends them a byte at a
+// time. An idle keep-alive connection goes after 5 s (the app asks again within that while a
+// screen loads). Node checks the header and request limits once a second. No socket inactivity
+// time-out: it slowed the confirmations of bench/server.ts by a fifth, and a client that stops
+// reading an answer holds only connections of its own address's allowance (lib/connectionLimit.ts).
+const HEADERS_TIMEOUT_MS = 15_000;
+const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+const CHECK_INTERVAL_MS = 1_000;
 const JSON_ANSWER = /^application\/json(?:;|$)/;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/;
 
@@ -108,6 +120,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const app = Fastify({
     logger: opts.logger === 'errors' ? { level: 'error' } : (opts.logger ?? false),
     bodyLimit: BODY_LIMIT,
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: CHECK_INTERVAL_MS },
+    keepAliveTimeout: KEEP_ALIVE_TIMEOUT_MS,
+    // Headers and body together; our own BODY_TIMEOUT answer (below) always comes first.
+    requestTimeout: HEADERS_TIMEOUT_MS + bodyTimeoutMs,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false, verbose: true } },
     // Requests the router cannot even read (bad percent-encoding, ...) answer like any other bad request.
     frameworkErrors: (_error, _request, reply: FastifyReply) => {
@@ -123,14 +139,18 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   installErrorHandling(app);
   installJsonParser(app, BODY_LIMIT);
 
-  // First of all hooks, for every route: closing, foreign hosts and origins.
+  // First of all hooks, for every route: connections over their address's ceiling, closing,
+  // foreign hosts and origins.
+  const connections = limitConnectionsPerAddress(app.server, opts.connectionsPerAddress ?? settings.connectionsPerAddress);
   let closing = false;
   app.addHook('preClose', (done) => {
     closing = true;
     done();
   });
   app.addHook('onRequest', (request, reply, done) => {
-    if (closing) {
+    if (connections.refused(request.raw.socket)) {
+      reply.code(429).header('connection', 'close').header('retry-after', '5').send({ message: MESSAGES.tooManyConnections });
+    } else if (closing) {
       reply.code(503).header('connection', 'close').send({ message: MESSAGES.closing });
     } else if (!guard.hostAllowed(request.headers.host)) {
       reply.code(403).send({ message: MESSAGES.foreignHost });
@@ -141,7 +161,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     }
   });
 
-  // A body that stops arriving would hold its connection until Node's five-minute request limit.
+  // A body that stops arriving would hold its connection until the request limit above.
   app.addHook('onRequest', (request, reply, done) => {
     const raw = request.raw;
     const length = raw.headers['content-length'];
@@ -166,6 +186,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     settings: opts.identity,
     devRoutes: opts.devRoutes ?? settings.devRoutes,
     onChange: opts.onIdentityChange,
+    relayLimits: { bodyLimit: BODY_LIMIT, bodyTimeoutMs },
   });
   // Without PUBLIC_URL on a wildcard address, links follow the address the caller used
   // (a phone on the local network reaches the pictures at the same host it reached the API).

@@ -9,6 +9,7 @@ import { identityDataDir, readSettings } from './settings';
 
 // A sign-up is saved this long after it, together with whatever follows it (the profile's name).
 const SAVE_DELAY_MS = 300;
+const LISTEN_BACKLOG = 4096;
 
 async function ownEmulator(dataDir: string | undefined): Promise<RunningEmulator> {
   const emulator = await startIdentityEmulator({ port: Number(process.env.IDENTITY_EMULATOR_PORT || 0), dataDir });
@@ -65,7 +66,10 @@ async function main(): Promise<void> {
     logger: process.env.LOG_REQUESTS === '1' ? true : 'errors',
     onIdentityChange: saver?.changed,
   });
-  await app.listen({ host: settings.host, port: settings.port });
+  // A burst of connections (one client opening thousands at once) waits in the kernel's queue
+  // rather than having everybody's connections dropped and retried seconds later; the system's
+  // own ceiling (net.core.somaxconn) still applies.
+  await app.listen({ host: settings.host, port: settings.port, backlog: LISTEN_BACKLOG });
   const address = app.server.address();
   const port = address && typeof address === 'object' ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;

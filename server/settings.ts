@@ -9,15 +9,22 @@ export interface Settings {
   webRoot: string;
   publicUrl: string;
   corsOrigins: string[];
-  /** Development routes: on a loopback address, or when DEV_ROUTES=1 says so. */
+  /** Development routes: DEV_ROUTES=1 on, DEV_ROUTES=0 off; unset, on a loopback address only. */
   devRoutes: boolean;
   /** Host names besides loopback, addresses and the server's own (see lib/guard.ts). */
   allowedHosts: string[];
   /** How long a request body may take to arrive, from the end of its headers. */
   bodyTimeoutMs: number;
+  /** Open connections one address may hold at once; 0: no ceiling. */
+  connectionsPerAddress: number;
 }
 
 const root = path.resolve(__dirname, '..');
+
+// A browser opens about six connections to a host, the browser journeys two browsers, the
+// server benchmark 60: all from 127.0.0.1 and all below this. Higher, a burst of busy connections
+// from one address still delays everybody else by seconds (measured at 256).
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 128;
 
 const list = (text: string) =>
   text
@@ -38,12 +45,18 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const wildcard = ['0.0.0.0', '::'].includes(host);
   const publicUrl = (env.PUBLIC_URL || (port === 0 || wildcard ? '' : `http://${host}:${port}`)).replace(/\/+$/, '');
   const corsOrigins = list(env.CORS_ORIGINS || 'http://localhost:8081,http://127.0.0.1:8081');
-  const devRoutes = env.DEV_ROUTES === '1' || env.DEV_ROUTES === 'true' || isLoopback(host);
+  const devSetting = (env.DEV_ROUTES ?? '').trim().toLowerCase();
+  if (!['', '1', 'true', '0', 'false'].includes(devSetting)) throw new Error(`DEV_ROUTES must be 1 or 0, got "${env.DEV_ROUTES}"`);
+  const devRoutes = devSetting === '' ? isLoopback(host) : devSetting === '1' || devSetting === 'true';
   const allowedHosts = list(env.ALLOWED_HOSTS || '');
   const bodyTimeoutSeconds = Number(env.BODY_TIMEOUT || '30');
   if (!(bodyTimeoutSeconds > 0)) throw new Error(`BODY_TIMEOUT must be a positive number of seconds, got "${env.BODY_TIMEOUT}"`);
   const bodyTimeoutMs = Math.round(bodyTimeoutSeconds * 1000);
-  return { host, port, dbPath, webRoot, publicUrl, corsOrigins, devRoutes, allowedHosts, bodyTimeoutMs };
+  const ceiling = Number(env.CONNECTIONS_PER_ADDRESS || String(DEFAULT_CONNECTIONS_PER_ADDRESS));
+  if (!Number.isInteger(ceiling) || ceiling < 0) {
+    throw new Error(`CONNECTIONS_PER_ADDRESS must be a whole number (0 for no ceiling), got "${env.CONNECTIONS_PER_ADDRESS}"`);
+  }
+  return { host, port, dbPath, webRoot, publicUrl, corsOrigins, devRoutes, allowedHosts, bodyTimeoutMs, connectionsPerAddress: ceiling };
 }
 
 /**

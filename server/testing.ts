@@ -105,8 +105,10 @@ function serverIdentityEnv(host: string, identity: TestIdentity): Record<string,
   return { FIREBASE_AUTH_EMULATOR_HOST: host, IDENTITY_PROJECT_ID: identity.projectId, IDENTITY_TENANT_ID: identity.tenantId };
 }
 
-/** Server options a test may set besides the fixed ones (the guard's names, the body time-out). */
-export type TestServerOptions = Partial<Pick<import('./app').BuildOptions, 'allowedHosts' | 'corsOrigins' | 'bodyTimeoutMs'>>;
+/** Server options a test may set besides the fixed ones (the guard's names, the body time-out, the connection ceiling). */
+export type TestServerOptions = Partial<
+  Pick<import('./app').BuildOptions, 'allowedHosts' | 'corsOrigins' | 'bodyTimeoutMs' | 'connectionsPerAddress'>
+>;
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<InProcessTestServer> {
   const emulator = await testIdentity();

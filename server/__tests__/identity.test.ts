@@ -17,8 +17,15 @@ describe('development mode follows the address, unless a setting says otherwise'
     [{ HOST: '192.168.1.20' }, false],
     [{ HOST: '0.0.0.0', DEV_ROUTES: '1' }, true],
     [{ HOST: '0.0.0.0', DEV_ROUTES: '0' }, false],
+    [{ HOST: '127.0.0.1', DEV_ROUTES: '0' }, false],
+    [{ HOST: 'localhost', DEV_ROUTES: 'false' }, false],
+    [{ HOST: '127.0.0.1', DEV_ROUTES: '' }, true],
   ])('%j: development routes %s', (env, on) => {
     expect(readSettings(env as unknown as NodeJS.ProcessEnv).devRoutes).toBe(on);
+  });
+
+  test('a DEV_ROUTES that is neither on nor off stops the start', () => {
+    expect(() => readSettings({ HOST: '127.0.0.1', DEV_ROUTES: 'no' } as unknown as NodeJS.ProcessEnv)).toThrow('DEV_ROUTES must be 1 or 0');
   });
 
   test.each([

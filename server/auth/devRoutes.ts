@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import { DEMO_PEOPLE, type DemoProvider } from '../demoAccounts';
+import { MESSAGES } from '../lib/errors';
 
 /** Paths of the identity emulator that the app and the journeys use through this server. */
 export const EMULATOR_PATHS = /^\/(identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com|emulator)\//;
@@ -95,17 +96,82 @@ export function registerDevRoutes(app: FastifyInstance): void {
   });
 }
 
-/** Relays a request, body and all, to the emulator; the Host stays the caller's, so the links it writes point here. */
+export interface RelayLimits {
+  /** Largest body relayed, in bytes (the server's own body limit). */
+  bodyLimit: number;
+  /** How long the body may take to arrive (the server's BODY_TIMEOUT). */
+  bodyTimeoutMs: number;
+}
+
+/** Answers the caller directly and closes the connection: the rest of its body is not waited for. */
+function refuse(req: http.IncomingMessage, res: http.ServerResponse, status: number, message: string): void {
+  if (res.headersSent) return void res.destroy();
+  const body = JSON.stringify({ message });
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body), connection: 'close' });
+  res.end(body, () => {
+    req.socket.end();
+    setTimeout(() => req.socket.destroy(), 1000).unref();
+  });
+}
+
+/**
+ * Relays a request to the emulator; the Host stays the caller's, so the links it writes point
+ * here. The body is read here first, under the same limits as every other body of this server
+ * (size, time to arrive), so a stalled or huge body never reaches the emulator.
+ */
 export function relayToEmulator(
   emulatorHost: string,
   req: http.IncomingMessage,
   res: http.ServerResponse,
+  limits: RelayLimits,
+  onChange?: () => void,
+): void {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limits.bodyLimit) return refuse(req, res, 413, MESSAGES.tooLarge);
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let done = false;
+  const finish = (status?: number, message?: string) => {
+    if (done) return false;
+    done = true;
+    clearTimeout(timer);
+    req.removeListener('data', onData);
+    if (status) refuse(req, res, status, message!);
+    return true;
+  };
+  const timer = setTimeout(() => finish(408, MESSAGES.slowBody), limits.bodyTimeoutMs);
+  const onData = (chunk: Buffer) => {
+    size += chunk.length;
+    if (size > limits.bodyLimit) finish(413, MESSAGES.tooLarge);
+    else chunks.push(chunk);
+  };
+  req.on('data', onData);
+  req.once('error', () => finish() && res.destroy());
+  req.once('close', () => {
+    if (!req.complete) finish();
+  });
+  req.once('end', () => {
+    if (!finish()) return;
+    const body = Buffer.concat(chunks);
+    const headers: http.OutgoingHttpHeaders = { ...req.headers };
+    delete headers['transfer-encoding'];
+    if (body.length || req.headers['content-length'] !== undefined) headers['content-length'] = body.length;
+    forward(emulatorHost, req, res, headers, body, onChange);
+  });
+}
+
+function forward(
+  emulatorHost: string,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  headers: http.OutgoingHttpHeaders,
+  body: Buffer,
   onChange?: () => void,
 ): void {
   const cut = emulatorHost.lastIndexOf(':');
   const hostname = emulatorHost.slice(0, cut).replace(/^\[|\]$/g, '');
   const upstream = http.request(
-    { hostname, port: Number(emulatorHost.slice(cut + 1)), method: req.method, path: req.url, headers: req.headers },
+    { hostname, port: Number(emulatorHost.slice(cut + 1)), method: req.method, path: req.url, headers },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       if (onChange && (answer.statusCode ?? 500) < 400 && mayChangeAccounts(req.method, req.url)) answer.once('end', onChange);
@@ -120,5 +186,5 @@ export function relayToEmulator(
       res.destroy();
     }
   });
-  req.pipe(upstream);
+  upstream.end(body);
 }

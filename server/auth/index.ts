@@ -2,16 +2,17 @@
 // accounts in the emulator and the development routes.
 import type { FastifyInstance } from 'fastify';
 import { seedEmulatorAccounts } from './emulatorAccounts';
-import { DEV_PATHS, EMULATOR_PATHS, registerDevRoutes, relayToEmulator } from './devRoutes';
+import { DEV_PATHS, EMULATOR_PATHS, registerDevRoutes, relayToEmulator, type RelayLimits } from './devRoutes';
 import { readIdentitySettings, type IdentitySettings } from './settings';
-import { tokenVerifier, type IdClaims } from './verify';
+import { tokenVerifier, type IdClaims, type VerifyOptions } from './verify';
 
-export type { IdClaims } from './verify';
+export type { IdClaims, VerifyOptions } from './verify';
+export { IdentityUnavailable } from './verify';
 export type { IdentitySettings } from './settings';
 
 export interface IdentityService {
   settings: IdentitySettings;
-  verifyIdToken(token: string): Promise<IdClaims>;
+  verifyIdToken(token: string, opts?: VerifyOptions): Promise<IdClaims>;
 }
 
 export interface IdentityOptions {
@@ -20,6 +21,8 @@ export interface IdentityOptions {
   devRoutes: boolean;
   /** After a relayed call that may have changed an account. */
   onChange?: () => void;
+  /** The body rules of the whole server, which relayed calls keep too. */
+  relayLimits: RelayLimits;
 }
 
 export async function registerIdentity(app: FastifyInstance, opts: IdentityOptions): Promise<IdentityService> {
@@ -32,7 +35,7 @@ export async function registerIdentity(app: FastifyInstance, opts: IdentityOptio
     app.addHook('onRequest', (request, reply, done) => {
       if (!EMULATOR_PATHS.test(request.url)) return done();
       reply.hijack();
-      relayToEmulator(settings.emulatorHost, request.raw, reply.raw, opts.onChange);
+      relayToEmulator(settings.emulatorHost, request.raw, reply.raw, opts.relayLimits, opts.onChange);
     });
   }
   return { settings, verifyIdToken: verify };

@@ -1,4 +1,5 @@
 // Identity settings of the backend, read from the environment.
+import type { AppOptions } from 'firebase-admin/app';
 import { DEFAULT_DEMO_PASSWORD } from '../demoAccounts';
 
 export interface IdentitySettings {
@@ -11,6 +12,12 @@ export interface IdentitySettings {
   /** Emulator mode on an address other than loopback (anyone there can forge its tokens). */
   emulatorOnNetwork: boolean;
   demoPassword: string;
+  /**
+   * Where firebase-admin reaches the hosted service and as whom: the tests point it at a local
+   * stand-in (an agent) with a stand-in credential. Unset, firebase-admin's own defaults (the
+   * published keys; GOOGLE_APPLICATION_CREDENTIALS for the account lookups).
+   */
+  adminOptions?: Pick<AppOptions, 'credential' | 'httpAgent'>;
 }
 
 const on = (value: string | undefined) => value === '1' || value === 'true';

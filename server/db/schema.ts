@@ -18,7 +18,8 @@ CREATE TABLE IF NOT EXISTS members (
   user_image TEXT NOT NULL DEFAULT '', points INTEGER NOT NULL DEFAULT 0 CHECK (points >= 0),
   level_slug TEXT NOT NULL DEFAULT 'zumi', code TEXT NOT NULL UNIQUE,
   birthdate TEXT, gender TEXT NOT NULL DEFAULT '', zone TEXT NOT NULL DEFAULT '', location TEXT NOT NULL DEFAULT 'es_LA',
-  terms_version TEXT, terms_signed_at TEXT, player_id TEXT, player_lang TEXT, created_at TEXT NOT NULL
+  terms_version TEXT, terms_signed_at TEXT, player_id TEXT, player_lang TEXT, created_at TEXT NOT NULL,
+  email_proven INTEGER NOT NULL DEFAULT 1
 );
 
 CREATE TABLE IF NOT EXISTS store_categories (term_id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, slug TEXT NOT NULL UNIQUE);
@@ -130,6 +131,11 @@ CREATE TABLE IF NOT EXISTS terms (version TEXT PRIMARY KEY, title TEXT NOT NULL,
 
 export function createSchema(db: Database.Database): void {
   db.exec(DDL);
+  // 0: the e-mail was typed by a member whose identity token had none; nobody proved it is theirs.
+  const memberColumns = db.prepare('PRAGMA table_info(members)').all() as { name: string }[];
+  if (!memberColumns.some((c) => c.name === 'email_proven')) {
+    db.exec('ALTER TABLE members ADD COLUMN email_proven INTEGER NOT NULL DEFAULT 1');
+  }
   // Outcomes of the zumis-moving requests, per member and key.
   db.exec(IDEMPOTENCY_DDL);
   // The count of catalogue changes that kept list answers are checked against.

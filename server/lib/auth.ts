@@ -1,12 +1,14 @@
 // Members are known only by the identity token in "Authorization: bearer <token>".
 import type { FastifyRequest } from 'fastify';
 import type { Ctx } from '../context';
-import type { IdClaims } from '../auth';
+import { IdentityUnavailable, type IdClaims } from '../auth';
 import { fail, MESSAGES } from './errors';
 
 export interface MemberRow {
   uid: string;
   email: string;
+  /** 0 for an e-mail typed at registration that no identity token proved. */
+  email_proven: number;
   display_name: string;
   user_image: string;
   points: number;
@@ -27,11 +29,25 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-async function verify(ctx: Ctx, token: string): Promise<IdClaims | null> {
+/**
+ * Requests that change something (every POST and PUT: exchanges, confirmations, check-ins, the
+ * profile, registration, ...) also ask the identity service whether the account still exists, is
+ * enabled and has not had its sessions revoked; a token of a deleted, disabled or reset account
+ * would otherwise stay good until it expires (up to an hour). Reads go by the token alone: a
+ * lookup on every list would cost a round trip each.
+ */
+const changes = (request: FastifyRequest) => request.method !== 'GET' && request.method !== 'HEAD';
+
+async function verify(ctx: Ctx, token: string, checkRevoked: boolean): Promise<IdClaims | null> {
   try {
-    const claims = await ctx.identity.verifyIdToken(token);
+    const claims = await ctx.identity.verifyIdToken(token, { checkRevoked });
     return claims && typeof claims.uid === 'string' && claims.uid ? claims : null;
-  } catch {
+  } catch (error) {
+    // The token may be good: the member is asked to try again, not to sign in again.
+    if (error instanceof IdentityUnavailable) {
+      console.error(`Identity service unreachable while checking a token: ${error.message}`);
+      fail(503, MESSAGES.identityUnavailable);
+    }
     return null;
   }
 }
@@ -39,14 +55,16 @@ async function verify(ctx: Ctx, token: string): Promise<IdClaims | null> {
 /** The caller's verified identity; 401 when the token is missing or not valid. */
 export async function requireClaims(ctx: Ctx, request: FastifyRequest): Promise<IdClaims> {
   const token = bearerToken(request);
-  const claims = token ? await verify(ctx, token) : null;
+  const claims = token ? await verify(ctx, token, changes(request)) : null;
   return claims ?? fail(401, MESSAGES.unauthorized);
 }
 
 /** For public lists that add the member's own standing when a valid token comes along. */
 export async function optionalClaims(ctx: Ctx, request: FastifyRequest): Promise<IdClaims | null> {
   const token = bearerToken(request);
-  return token ? verify(ctx, token) : null;
+  if (!token) return null;
+  // A list answers without the member's standing rather than not at all.
+  return verify(ctx, token, false).catch(() => null);
 }
 
 export function findMember(ctx: Ctx, uid: string): MemberRow | undefined {

@@ -1,6 +1,9 @@
 // Every failure leaves the server as { message } in Spanish with a 4xx status;
 // internals (stack traces, SQL, library codes) stay in the log.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { VISIBLE } from '../routes/schemas';
+
+const SHOWS = new RegExp(VISIBLE, 'u');
 
 export class ApiError extends Error {
   constructor(
@@ -20,8 +23,10 @@ export const MESSAGES = {
   badJson: 'No pudimos leer los datos enviados. Intenta de nuevo.',
   tooLarge: 'Los datos enviados son demasiado grandes.',
   mediaType: 'Los datos deben enviarse en formato JSON.',
+  charset: 'Los datos deben enviarse en formato JSON, como texto UTF-8.',
   notFound: 'No encontramos lo que buscas.',
   unauthorized: 'Tu sesión no es válida o ha expirado. Inicia sesión de nuevo.',
+  identityUnavailable: 'No pudimos comprobar tu sesión en este momento. Intenta de nuevo en unos minutos.',
   notMember: 'No encontramos tu cuenta. Completa tu registro para continuar.',
   internal: 'Ocurrió un error, por favor intenta más tarde.',
   foreignOrigin: 'No se permiten solicitudes desde este sitio.',
@@ -29,6 +34,7 @@ export const MESSAGES = {
   slowBody: 'Los datos tardaron demasiado en llegar. Intenta de nuevo.',
   headersTooLarge: 'La solicitud es demasiado grande.',
   closing: 'El servicio se está reiniciando. Intenta de nuevo en unos momentos.',
+  tooManyConnections: 'Hay demasiadas conexiones abiertas desde tu dirección. Espera unos segundos e intenta de nuevo.',
 } as const;
 
 // Field names the member may see in a validation message, in Spanish.
@@ -46,6 +52,7 @@ const FIELD_LABELS: Record<string, string> = {
   people: 'la cantidad de personas',
   details: 'los detalles',
   lounge_id: 'el salón',
+  hour: 'la hora',
   title: 'el nombre',
   text: 'el mensaje',
   store: 'el lugar',
@@ -65,9 +72,10 @@ function validationMessage(error: FastifyError): string {
   const field = missing ?? first.instancePath.split('/').filter((p) => p && !/^\d+$/.test(p)).pop();
   const label = field ? FIELD_LABELS[field] : undefined;
   if (!label) return MESSAGES.badRequest;
-  // `data` comes with the validator's verbose errors: a text of spaces is as good as missing.
+  // `data` comes with the validator's verbose errors: a text of blanks (or of zero-width
+  // characters) is as good as missing.
   const data = (first as { data?: unknown }).data;
-  const blank = typeof data === 'string' && data.trim() === '';
+  const blank = typeof data === 'string' && !SHOWS.test(data);
   return missing || blank ? `Completa ${label}.` : `Revisa ${label}.`;
 }
 
@@ -98,11 +106,29 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 }
 
-/** JSON bodies: an empty body reads as "no body" (the app sends the JSON header on every request). */
+/** The charset a JSON body names, lower case; '' when it names none. */
+function charsetOf(contentType: string | undefined): string {
+  const match = /;\s*charset\s*=\s*("?)([^";\s]*)\1/i.exec(contentType ?? '');
+  return match ? match[2].toLowerCase() : '';
+}
+
+/**
+ * JSON bodies: an empty body reads as "no body" (the app sends the JSON header on every request).
+ * JSON is UTF-8: a body that names another charset is refused rather than misread, and bytes
+ * that are not UTF-8 are a bad body, not replacement characters in a record.
+ */
 export function installJsonParser(app: FastifyInstance, bodyLimit: number): void {
+  const utf8 = new TextDecoder('utf-8', { fatal: true });
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit }, (_req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit }, (request, body, done) => {
+    const charset = charsetOf(request.headers['content-type']);
+    if (charset && charset !== 'utf-8' && charset !== 'utf8') return done(new ApiError(415, MESSAGES.charset), undefined);
+    let text: string;
+    try {
+      text = typeof body === 'string' ? body : utf8.decode(body);
+    } catch {
+      return done(new ApiError(400, MESSAGES.badJson), undefined);
+    }
     if (text.trim() === '') return done(null, undefined);
     try {
       done(null, JSON.parse(text));

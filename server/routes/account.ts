@@ -68,6 +68,17 @@ export const EMAIL_HAS_MEMBER =
 export const MEMBER_CODE_ALPHABET = '23456789CEFJTX';
 export const MEMBER_CODE_LENGTH = 6;
 
+/** E-mails are compared and kept in one spelling: trimmed, in lower case. */
+const emailKey = (email: string) => email.trim().toLowerCase();
+const EMAIL = new RegExp(emailPattern, 'u');
+
+/** Another member with this e-mail (`provenOnly`: only one whose identity token proved it). */
+function emailHolder(ctx: Ctx, key: string, uid: string, provenOnly: boolean): { uid: string } | undefined {
+  return ctx.db
+    .prepare(`SELECT uid FROM members WHERE lower(email) = ? AND uid <> ? AND (email_proven = 1 OR ?) LIMIT 1`)
+    .get(key, uid, provenOnly ? 0 : 1) as { uid: string } | undefined;
+}
+
 function newMemberCode(ctx: Ctx): string {
   for (;;) {
     let code = '';
@@ -120,44 +131,58 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const name = checkedName(body.name)!;
     const birthdate = checkedBirthdate(body.birthdate);
     // The account's e-mail comes from the identity service; the typed one only fills a gap.
-    let email = claims.email ?? '';
-    if (!email && body.email) {
-      if (!new RegExp(emailPattern).test(body.email)) fail(400, 'Revisa el correo electrónico.');
-      email = body.email;
+    const proven = claims.email ? emailKey(claims.email) : '';
+    let typed = '';
+    if (!proven && body.email !== undefined && body.email.trim()) {
+      typed = emailKey(body.email);
+      if (!EMAIL.test(typed)) fail(400, 'Revisa el correo electrónico.');
     }
     const now = centreStamp();
     const created = ctx.db.transaction(() => {
       const existing = findMember(ctx, claims.uid);
-      if (existing) {
-        // Linking flows save the typed data again for a member we already know.
-        ctx.db
-          .prepare(
-            `UPDATE members SET display_name = ?, email = COALESCE(NULLIF(?, ''), email), gender = COALESCE(?, gender),
-             zone = COALESCE(?, zone), location = COALESCE(?, location), birthdate = COALESCE(?, birthdate) WHERE uid = ?`,
-          )
-          .run(name, email, body.gender ?? null, body.zone ?? null, body.location ?? null, birthdate ?? null, claims.uid);
-        return false;
-      }
       // The identity service vouches for this e-mail, so a member under another uid with it lost
       // the account it signed in with (an identity service that forgot its accounts). A second,
       // empty member would hide the first one's zumis from its owner: refuse, and say so here.
-      const holder = claims.email
-        ? (ctx.db.prepare('SELECT uid FROM members WHERE lower(email) = lower(?) AND uid <> ?').get(claims.email, claims.uid) as
-            | { uid: string }
-            | undefined)
-        : undefined;
-      if (holder) {
+      // A member we already know saving its data again is not refused; it keeps its e-mail.
+      const holder = proven ? emailHolder(ctx, proven, claims.uid, true) : undefined;
+      if (holder && !existing) {
         console.warn(`Registration of account ${claims.uid} refused: member ${holder.uid} has its e-mail.`);
         fail(409, EMAIL_HAS_MEMBER);
       }
+      if (proven && !holder) {
+        // A typed claim of it by someone else never proved anything: it goes, the owner comes in.
+        const dropped = ctx.db
+          .prepare(`UPDATE members SET email = '' WHERE lower(email) = ? AND uid <> ? AND email_proven = 0`)
+          .run(proven, claims.uid);
+        if (dropped.changes) console.warn(`Account ${claims.uid} proved its e-mail: ${dropped.changes} typed claim(s) of it dropped.`);
+      }
+      // A typed e-mail is kept only while nobody else has it, proven or typed.
+      const claim = typed && !emailHolder(ctx, typed, claims.uid, false) ? typed : '';
+      if (typed && !claim) console.warn(`Typed e-mail of account ${claims.uid} not kept: another member has it.`);
+      if (existing) {
+        // Linking flows save the typed data again for a member we already know. A proven e-mail
+        // (that no other member holds) replaces whatever was there; a typed one fills only an
+        // empty or typed one.
+        const taken = proven && !holder ? proven : '';
+        const email = taken || (claim && (!existing.email || !existing.email_proven) ? claim : existing.email);
+        const emailProven = taken ? 1 : email === existing.email ? existing.email_proven : 0;
+        ctx.db
+          .prepare(
+            `UPDATE members SET display_name = ?, email = ?, email_proven = ?, gender = COALESCE(?, gender),
+             zone = COALESCE(?, zone), location = COALESCE(?, location), birthdate = COALESCE(?, birthdate) WHERE uid = ?`,
+          )
+          .run(name, email, emailProven, body.gender ?? null, body.zone ?? null, body.location ?? null, birthdate ?? null, claims.uid);
+        return false;
+      }
       ctx.db
         .prepare(
-          `INSERT INTO members (uid, email, display_name, points, level_slug, code, birthdate, gender, zone, location, created_at)
-           VALUES (?, ?, ?, 0, 'zumi', ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO members (uid, email, email_proven, display_name, points, level_slug, code, birthdate, gender, zone, location, created_at)
+           VALUES (?, ?, ?, ?, 0, 'zumi', ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           claims.uid,
-          email,
+          proven || claim,
+          proven || !claim ? 1 : 0,
           name,
           newMemberCode(ctx),
           birthdate ?? null,

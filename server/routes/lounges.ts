@@ -5,7 +5,7 @@ import { requireMember } from '../lib/auth';
 import { fail } from '../lib/errors';
 import { centreDay, centreDayOffset, centreStamp, parseDay } from '../lib/time';
 import { picture } from '../views';
-import { emailPattern, idValue, nameText, requiredText, text, toId } from './schemas';
+import { emailPattern, idValue, nameText, requiredLines, requiredText, text, toId } from './schemas';
 
 interface ReservationBody {
   name: string;
@@ -29,7 +29,7 @@ const reservationBody = {
     // The date picker may write single-digit days and months.
     date: { type: 'string', pattern: '^[0-9]{4}-[0-9]{1,2}-[0-9]{1,2}$' },
     people: { anyOf: [requiredText(10), { type: 'integer', minimum: 1, maximum: 100000 }] },
-    details: requiredText(2000),
+    details: requiredLines(2000),
     lounge_id: idValue,
     hour: text(50),
   },

@@ -4,7 +4,9 @@ import type { Ctx } from '../context';
 import { findMember, optionalClaims, requireMember } from '../lib/auth';
 import { fail } from '../lib/errors';
 import { centreStamp } from '../lib/time';
-import { emailPattern, nameText, requiredText, text } from './schemas';
+import { emailPattern, nameText, requiredLines, requiredText, text } from './schemas';
+
+const EMAIL = new RegExp(emailPattern, 'u');
 
 export function currentTerms(ctx: Ctx) {
   return ctx.db
@@ -57,14 +59,16 @@ export function registerMiscRoutes(app: FastifyInstance, ctx: Ctx): void {
           type: 'object',
           required: ['title', 'email', 'phone', 'text'],
           additionalProperties: false,
-          properties: { title: nameText(100), email: requiredText(200), phone: requiredText(30), text: requiredText(5000) },
+          properties: { title: nameText(100), email: requiredText(200), phone: requiredText(30), text: requiredLines(5000) },
         },
       },
     },
     async (request, reply) => {
       const member = await requireMember(ctx, request);
-      const { title, email, phone, text: body } = request.body;
-      if (!new RegExp(emailPattern).test(email.trim())) fail(400, 'Revisa el correo electrónico.');
+      const { title, phone, text: body } = request.body;
+      // Kept as checked: without the blanks around it.
+      const email = request.body.email.trim();
+      if (!EMAIL.test(email)) fail(400, 'Revisa el correo electrónico.');
       const info = db
         .prepare('INSERT INTO contact_messages (uid, title, email, phone, text, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(member.uid, title, email, phone, body, centreStamp());
