@@ -300,10 +300,13 @@ test('a request that arrives while the server closes gets a Spanish 503', async 
   socket.on('data', (c: string) => (reply += c));
   const ended = new Promise((resolve) => socket.once('close', resolve));
   // A body under way keeps the connection busy while closing begins; a second request follows it.
+  // Each step waits for the server to have reached it, not for a time that a slow machine may need more of.
+  const received = new Promise((resolve) => app.server.once('request', resolve));
   socket.write(`POST /api/v1/misc/terms HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{`);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await received;
   const closing = app.close();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The server stops listening once the closing hooks have run.
+  while (app.server.listening) await new Promise((resolve) => setImmediate(resolve));
   socket.write(`}GET /api/v1/levels HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
   await ended;
   await closing;
