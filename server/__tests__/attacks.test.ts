@@ -182,6 +182,17 @@ describe('guessing the invoice digits', () => {
     expect(credits).toEqual({ n: 1 });
   });
 
+  test('a wrong amount with the right digits is refused for the amount and never counts towards the lock', async () => {
+    const m = await newMember(server);
+    const id = addPendingPurchase(server.db, m.uid, { store: 'Café Altura', total: '80.00', bill: '2468', daysAgo: 0, time: '10:00:00' });
+    const confirm = (amount: string) => call('POST', `/expenses/${id}/confirm`, { token: m.token, body: { bill: '2468', amount } });
+    for (let i = 0; i < MAX_WRONG_DIGITS + 1; i++) {
+      const res = await confirm(String(90 + i));
+      expect([res.status, res.body.message]).toEqual([422, 'El monto no coincide con el de tu factura.']);
+    }
+    expect((await confirm('80.00')).status).toBe(200);
+  });
+
   test("another member's purchase still answers 404, never locked", async () => {
     const m = await newMember(server);
     for (let i = 0; i < MAX_WRONG_DIGITS + 1; i++) {
@@ -193,11 +204,14 @@ describe('guessing the invoice digits', () => {
 });
 
 describe('stalled and unreadable requests', () => {
-  test('a body that stops arriving is answered 408 and its connection closed', async () => {
+  test.each([
+    ['with its length given', 'Content-Length: 200', '{"title":"Dani'],
+    ['sent in chunks', 'Transfer-Encoding: chunked', 'e\r\n{"title":"Dani\r\n'],
+  ])('a body %s that stops arriving is answered 408 and its connection closed', async (_case, framing, start) => {
     const started = Date.now();
     const { reply, closed } = await rawExchange([
-      `POST /api/v1/misc/contact HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n`,
-      '{"title":"Dani',
+      `POST /api/v1/misc/contact HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n${framing}\r\n\r\n`,
+      start,
     ]);
     expect(closed).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(BODY_TIMEOUT_MS - 50);
