@@ -4,6 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { buildServer } from '../app';
 import { MAX_WRONG_DIGITS } from '../domain/digitLimit';
+import { centreDayOffset } from '../lib/time';
 import { startTestServer, type InProcessTestServer } from '../testing';
 import { addPendingPurchase, client, DEMO, newMember } from './helpers';
 
@@ -257,6 +258,18 @@ describe('pictures', () => {
     expect(await res.json()).toEqual({ message: 'No encontramos esta imagen.' });
   });
 
+  test.each([
+    ['events', 101],
+    ['lounges', 1],
+  ])('a gallery of %s answers up to its last picture; one past it is not found', async (kind, id) => {
+    const { pictures } = server.db.prepare(`SELECT pictures FROM ${kind} WHERE ID = ?`).get(id) as { pictures: number };
+    expect(pictures).toBeGreaterThan(1);
+    const last = await fetch(`${server.url}/media/${kind}/${id}/${pictures}.png`);
+    expect([last.status, last.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const past = await fetch(`${server.url}/media/${kind}/${id}/${pictures + 1}.png`);
+    expect([past.status, await past.json()]).toEqual([404, { message: 'No encontramos esta imagen.' }]);
+  });
+
   test('the canonical links answer', async () => {
     for (const path of ['/media/stores/1/logo.png', '/media/stores/1/cover.png', '/media/prizes/1.png', '/media/events/101/1.png', '/media/lounges/1/1.png']) {
       const res = await fetch(server.url + path);
@@ -282,6 +295,9 @@ describe('blank or garbled input', () => {
     ['quote: a name of spaces', '/lounges/reservations', { ...quote, name: '  ' }, 'Completa el nombre.'],
     ['quote: a name with an escape sequence', '/lounges/reservations', { ...quote, name: 'Dani\u001b[2Jela' }, 'Revisa el nombre.'],
     ['quote: people of spaces', '/lounges/reservations', { ...quote, people: '   ' }, 'Completa la cantidad de personas.'],
+    ['quote: for "0" people', '/lounges/reservations', { ...quote, people: '0' }, 'Indica cuántas personas asistirán.'],
+    ['quote: a day past the coming year', '/lounges/reservations', { ...quote, date: centreDayOffset(367) }, 'Elige una fecha entre hoy y el próximo año.'],
+    ['quote: years ahead', '/lounges/reservations', { ...quote, date: '2099-06-15' }, 'Elige una fecha entre hoy y el próximo año.'],
     ['registration: a name with a NUL', '/auth/register', { name: 'Ana\u0000' }, 'Revisa el nombre.'],
   ])('%s is refused with a Spanish message', async (_case, path, body, message) => {
     const before = server.db.prepare('SELECT (SELECT COUNT(*) FROM contact_messages) + (SELECT COUNT(*) FROM lounge_reservations) AS n').get();
