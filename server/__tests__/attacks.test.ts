@@ -4,6 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { buildServer } from '../app';
 import { MAX_WRONG_DIGITS } from '../domain/digitLimit';
+import { centreDayOffset } from '../lib/time';
 import { startTestServer, type InProcessTestServer } from '../testing';
 import { addPendingPurchase, client, DEMO, newMember } from './helpers';
 
@@ -182,6 +183,17 @@ describe('guessing the invoice digits', () => {
     expect(credits).toEqual({ n: 1 });
   });
 
+  test('a wrong amount with the right digits is refused for the amount and never counts towards the lock', async () => {
+    const m = await newMember(server);
+    const id = addPendingPurchase(server.db, m.uid, { store: 'Café Altura', total: '80.00', bill: '2468', daysAgo: 0, time: '10:00:00' });
+    const confirm = (amount: string) => call('POST', `/expenses/${id}/confirm`, { token: m.token, body: { bill: '2468', amount } });
+    for (let i = 0; i < MAX_WRONG_DIGITS + 1; i++) {
+      const res = await confirm(String(90 + i));
+      expect([res.status, res.body.message]).toEqual([422, 'El monto no coincide con el de tu factura.']);
+    }
+    expect((await confirm('80.00')).status).toBe(200);
+  });
+
   test("another member's purchase still answers 404, never locked", async () => {
     const m = await newMember(server);
     for (let i = 0; i < MAX_WRONG_DIGITS + 1; i++) {
@@ -193,11 +205,14 @@ describe('guessing the invoice digits', () => {
 });
 
 describe('stalled and unreadable requests', () => {
-  test('a body that stops arriving is answered 408 and its connection closed', async () => {
+  test.each([
+    ['with its length given', 'Content-Length: 200', '{"title":"Dani'],
+    ['sent in chunks', 'Transfer-Encoding: chunked', 'e\r\n{"title":"Dani\r\n'],
+  ])('a body %s that stops arriving is answered 408 and its connection closed', async (_case, framing, start) => {
     const started = Date.now();
     const { reply, closed } = await rawExchange([
-      `POST /api/v1/misc/contact HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n`,
-      '{"title":"Dani',
+      `POST /api/v1/misc/contact HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n${framing}\r\n\r\n`,
+      start,
     ]);
     expect(closed).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(BODY_TIMEOUT_MS - 50);
@@ -243,6 +258,18 @@ describe('pictures', () => {
     expect(await res.json()).toEqual({ message: 'No encontramos esta imagen.' });
   });
 
+  test.each([
+    ['events', 101],
+    ['lounges', 1],
+  ])('a gallery of %s answers up to its last picture; one past it is not found', async (kind, id) => {
+    const { pictures } = server.db.prepare(`SELECT pictures FROM ${kind} WHERE ID = ?`).get(id) as { pictures: number };
+    expect(pictures).toBeGreaterThan(1);
+    const last = await fetch(`${server.url}/media/${kind}/${id}/${pictures}.png`);
+    expect([last.status, last.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const past = await fetch(`${server.url}/media/${kind}/${id}/${pictures + 1}.png`);
+    expect([past.status, await past.json()]).toEqual([404, { message: 'No encontramos esta imagen.' }]);
+  });
+
   test('the canonical links answer', async () => {
     for (const path of ['/media/stores/1/logo.png', '/media/stores/1/cover.png', '/media/prizes/1.png', '/media/events/101/1.png', '/media/lounges/1/1.png']) {
       const res = await fetch(server.url + path);
@@ -268,6 +295,9 @@ describe('blank or garbled input', () => {
     ['quote: a name of spaces', '/lounges/reservations', { ...quote, name: '  ' }, 'Completa el nombre.'],
     ['quote: a name with an escape sequence', '/lounges/reservations', { ...quote, name: 'Dani\u001b[2Jela' }, 'Revisa el nombre.'],
     ['quote: people of spaces', '/lounges/reservations', { ...quote, people: '   ' }, 'Completa la cantidad de personas.'],
+    ['quote: for "0" people', '/lounges/reservations', { ...quote, people: '0' }, 'Indica cuántas personas asistirán.'],
+    ['quote: a day past the coming year', '/lounges/reservations', { ...quote, date: centreDayOffset(367) }, 'Elige una fecha entre hoy y el próximo año.'],
+    ['quote: years ahead', '/lounges/reservations', { ...quote, date: '2099-06-15' }, 'Elige una fecha entre hoy y el próximo año.'],
     ['registration: a name with a NUL', '/auth/register', { name: 'Ana\u0000' }, 'Revisa el nombre.'],
   ])('%s is refused with a Spanish message', async (_case, path, body, message) => {
     const before = server.db.prepare('SELECT (SELECT COUNT(*) FROM contact_messages) + (SELECT COUNT(*) FROM lounge_reservations) AS n').get();
@@ -300,10 +330,13 @@ test('a request that arrives while the server closes gets a Spanish 503', async 
   socket.on('data', (c: string) => (reply += c));
   const ended = new Promise((resolve) => socket.once('close', resolve));
   // A body under way keeps the connection busy while closing begins; a second request follows it.
+  // Each step waits for the server to have reached it, not for a time that a slow machine may need more of.
+  const received = new Promise((resolve) => app.server.once('request', resolve));
   socket.write(`POST /api/v1/misc/terms HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{`);
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await received;
   const closing = app.close();
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The server stops listening once the closing hooks have run.
+  while (app.server.listening) await new Promise((resolve) => setImmediate(resolve));
   socket.write(`}GET /api/v1/levels HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
   await ended;
   await closing;

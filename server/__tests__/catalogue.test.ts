@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 
 import { buildServer } from '../app';
 import type { Ctx } from '../context';
-import { centreDay } from '../lib/time';
+import { centreDay, centreDayOffset } from '../lib/time';
 import { prizeRecord, promoRecord, storeSummary } from '../views';
 import { client, DEMO, startTestServer } from './helpers';
 import type { InProcessTestServer } from '../testing';
@@ -135,6 +135,29 @@ describe('a second process writing to the same database file', () => {
       other.close();
     }
     expect(await stockOf()).toBe(before + 5);
+  });
+
+  test.each([
+    ['starts today', true, 0, 3],
+    ['ends today', true, -3, 0],
+    ['is only today', true, 0, 0],
+    ['starts tomorrow', false, 1, 5],
+    ['ended yesterday', false, -5, -1],
+  ])('a promotion that %s is listed: %s', async (what, listed, from, to) => {
+    const other = new Database(path.join(dir, 'catalogue.sqlite'));
+    let id: number;
+    try {
+      other.pragma('busy_timeout = 5000');
+      const row = other
+        .prepare('INSERT INTO promos (title, description, featured, store_id, from_offset_days, to_offset_days) VALUES (?, ?, 0, (SELECT MIN(id) FROM stores), ?, ?)')
+        .run(`Promoción que ${what}`, '', from, to);
+      id = Number(row.lastInsertRowid);
+    } finally {
+      other.close();
+    }
+    const { promos } = JSON.parse((await text(`${url}/promos`)).body) as { promos: { id: number; from_date: string }[] };
+    expect(promos.some((promo) => promo.id === id)).toBe(listed);
+    if (listed) expect(promos.find((promo) => promo.id === id)!.from_date).toBe(`${centreDayOffset(from)} 00:00:00`);
   });
 
   test('promotions follow the centre day in their dates', async () => {

@@ -321,6 +321,9 @@ describe('identity is required and checked', () => {
     refused['RS256 header without a real signature'] = `${rs256}.${p}.c2lnbmF0dXJl`;
     refused.expired = await server.mintToken(DEMO, { expiresInSeconds: -60 });
     refused['issued in the future'] = await server.mintToken(DEMO, { issuedInSeconds: 600 });
+    // Its sign-in is in the past: only the time of issue is wrong.
+    const issuedLater = { ...claims, iat: Math.floor(Date.now() / 1000) + 600 };
+    refused['issued in the future after a sign-in now'] = `${h}.${Buffer.from(JSON.stringify(issuedLater)).toString('base64url')}.`;
     refused['of another project'] = await server.mintToken(DEMO, { projectId: 'demo-otro-proyecto' });
     const otherTenant = { ...claims, firebase: { ...claims.firebase, tenant: 't-otro' } };
     refused['of another tenant'] = `${h}.${Buffer.from(JSON.stringify(otherTenant)).toString('base64url')}.`;

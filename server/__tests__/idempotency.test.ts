@@ -132,6 +132,20 @@ describe('purchase confirmations', () => {
     expect(points(m.uid)).toBe(170);
   });
 
+  test('a key used on another purchase with the same digits and amount is refused and confirms nothing', async () => {
+    const m = await newMember(server, { points: 0 });
+    const purchase = { store: 'Café Altura', total: '60.00', bill: '3333', daysAgo: 0, time: '10:00:00' };
+    const first = addPendingPurchase(server.db, m.uid, purchase);
+    const second = addPendingPurchase(server.db, m.uid, { ...purchase, time: '12:00:00' });
+    const key = freshKey();
+    const body = { bill: '3333', amount: '60.00' };
+    expect((await confirm(m.token, first, body, key)).status).toBe(200);
+    const other = await confirm(m.token, second, body, key);
+    expect([other.status, other.body]).toEqual([422, { message: IDEMPOTENCY_MESSAGES.otherRequest }]);
+    expect(other.headers.get('idempotent-replayed')).toBeNull();
+    expect(server.db.prepare('SELECT status FROM expenses WHERE ID = ?').get(second)).toEqual({ status: 'pending' });
+  });
+
   test('wrong digits under a key stay refused for that key; corrected digits under a new key confirm', async () => {
     const m = await newMember(server, { points: 0 });
     const id = addPendingPurchase(server.db, m.uid, { store: 'Café Altura', total: '50.00', bill: '2222', daysAgo: 0, time: '11:00:00' });

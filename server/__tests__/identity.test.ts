@@ -3,6 +3,7 @@
 import { buildServer } from '../app';
 import { seedEmulatorAccounts } from '../auth/emulatorAccounts';
 import { identityRefusal, readIdentitySettings } from '../auth/settings';
+import { tokenVerifier } from '../auth/verify';
 import { readSettings } from '../settings';
 import { startTestServer, startTestServerProcess, type InProcessTestServer } from '../testing';
 
@@ -110,6 +111,38 @@ describe('in development mode', () => {
     const res = await request(server.url, ['POST', '/test-idp/google/token', { email: 'intruso@dazadir.test' }]);
     expect(res.status).toBe(404);
     expect(((await res.json()) as { message: string }).message).toMatch(/cuenta de Google de prueba/);
+  });
+});
+
+describe('a server without a tenant setting', () => {
+  const settings = { projectId: 'demo-dazadir', emulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST!, tenantId: '', emulatorOnNetwork: false, demoPassword: '' };
+  const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  let account: { localId: string; idToken: string };
+  beforeAll(async () => {
+    // An account of the project itself, of no tenant.
+    const res = await fetch(`http://${settings.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: `sin-inquilino-${Date.now()}@dazadir.test`, password: 'Velmora2026', returnSecureToken: true }),
+    });
+    account = (await res.json()) as typeof account;
+  });
+
+  test.each([
+    ['takes its own token', () => account.idToken, true],
+    [
+      "refuses the same person's token of a tenant",
+      () => {
+        const [header, payload] = account.idToken.split('.');
+        const claims = JSON.parse(Buffer.from(payload, 'base64url').toString());
+        return `${header}.${b64({ ...claims, firebase: { ...claims.firebase, tenant: 't-de-otra-app' } })}.`;
+      },
+      false,
+    ],
+  ])('%s', async (_case, token, accepted) => {
+    const outcome = tokenVerifier(settings)(token());
+    if (accepted) await expect(outcome).resolves.toMatchObject({ uid: account.localId });
+    else await expect(outcome).rejects.toThrow('token of a tenant');
   });
 });
 

@@ -93,6 +93,26 @@ describe('centre check-in', () => {
     expect(await actions(m.token)).toEqual(expect.arrayContaining(['checkin_created', 'badge_attached']));
   });
 
+  // Only the clock is the test's: requests, sockets and timers run as usual.
+  const CLOCK_ONLY = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+  test.each([
+    ['before and after 18:00, when the UTC day turns', '17:30', '18:30'],
+    ['at its start and at its end', '00:05', '23:55'],
+  ])('the day is the centre\'s: a second check-in %s is refused', async (_case, first, second) => {
+    const m = await newMember(server, { points: 0 });
+    const at = (time: string) => new Date(`2026-03-10T${time}:00-06:00`);
+    jest.useFakeTimers({ doNotFake: [...CLOCK_ONLY], now: at(first) });
+    try {
+      const token = await server.mintToken(m.uid, { expiresInSeconds: 86_400 });
+      expect((await call('POST', '/checkin/mall', { token, body: { store: 'mall' } })).status).toBe(200);
+      jest.setSystemTime(at(second));
+      const again = await call('POST', '/checkin/mall', { token, body: { store: 'mall' } });
+      expect([again.status, again.body.message]).toEqual([409, 'Ya hiciste check-in hoy. Vuelve mañana para acumular más zumis.']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test("yesterday's check-in does not block today's", async () => {
     const m = await newMember(server, { points: 0 });
     const yesterday = new Date(Date.now() - 6 * 3600_000 - 86400_000).toISOString().slice(0, 10);

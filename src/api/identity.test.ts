@@ -35,12 +35,16 @@ function facebook(email: string) {
 
 const providers = () => identity.currentUser()!.providerData.map((p) => p.providerId).sort();
 
-/** Collects what the listener hears; `settle` waits for the SDK's queued notifications. */
+/** Collects what the listener hears; `heardAll(n)` waits until it has heard n calls in all. */
 function listen() {
   const heard: (string | null)[] = [];
   const release = identity.onUserChanged((user) => heard.push(user ? (user.displayName ?? user.email) : null));
-  const settle = () => new Promise((r) => setTimeout(r, 100));
-  return { heard, release, settle };
+  const heardAll = async (count: number) => {
+    for (const end = Date.now() + 10_000; heard.length < count; await new Promise((r) => setTimeout(r, 10))) {
+      if (Date.now() > end) throw new Error(`heard ${JSON.stringify(heard)}, waiting for ${count}`);
+    }
+  };
+  return { heard, release, heardAll };
 }
 
 async function resetPasswordByMail(email: string, password: string) {
@@ -55,30 +59,33 @@ async function resetPasswordByMail(email: string, password: string) {
 }
 
 test('the listener hears the current user at once, then sign-in, a new display name and sign-out; release stops it', async () => {
-  const { heard, release, settle } = listen();
-  await settle();
+  const { heard, release, heardAll } = listen();
+  await heardAll(1);
   expect(heard).toEqual([null]);
 
   await identity.signInWithEmailAndPassword('demo@dazadir.test', DEMO_PASSWORD);
-  await settle();
+  await heardAll(2);
   expect(heard).toEqual([null, 'Daniela Méndez']);
 
   // The service itself says nothing of a new display name; the interface renews the token so
-  // the listener hears of it, once.
+  // the listener hears of it, once: what it hears next is the sign-out.
   await identity.updateProfile(identity.currentUser()!, { displayName: 'Daniela M.' });
-  await settle();
+  await heardAll(3);
   expect(heard).toEqual([null, 'Daniela Méndez', 'Daniela M.']);
 
   await identity.signOut();
-  await settle();
-  expect(heard[heard.length - 1]).toBeNull();
+  await heardAll(4);
+  expect(heard).toEqual([null, 'Daniela Méndez', 'Daniela M.', null]);
   expect(identity.currentUser()).toBeNull();
 
-  const count = heard.length;
+  // A second listener, still on, tells when the sign-in has been heard.
   release();
+  const witness = listen();
+  await witness.heardAll(1);
   await identity.signInWithEmailAndPassword('demo@dazadir.test', DEMO_PASSWORD);
-  await settle();
-  expect(heard).toHaveLength(count);
+  await witness.heardAll(2);
+  witness.release();
+  expect(heard).toHaveLength(4);
 });
 
 test('the demo accounts have the fixed ids the backend knows', async () => {
@@ -103,14 +110,12 @@ test('linking: the e-mail credential maker, sign-in methods, and a token that na
   const email = freshEmail('enlace');
   const { user } = await identity.createUserWithEmailAndPassword(email, 'clave-segura');
   expect(providers()).toEqual(['password']);
-  const { heard, release, settle } = listen();
-  await settle();
-  const before = heard.length;
+  const { release, heardAll } = listen();
+  await heardAll(1);
   await identity.linkWithCredential(user, facebook(email));
-  await settle();
-  release();
   // Linking renews the token, which the listener hears.
-  expect(heard.length).toBeGreaterThan(before);
+  await heardAll(2);
+  release();
   expect(providers()).toEqual(['facebook.com', 'password']);
   expect((await identity.currentUser()!.getIdTokenResult()).signInProvider).toBe('facebook.com');
   expect(await identity.fetchSignInMethodsForEmail(email)).toEqual(['password', 'facebook.com']);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 test('nothing shows until the saved state is restored; then the first screen is Splash', async () => {
   let finishRead!: () => void;
@@ -21,6 +21,9 @@ test('nothing shows until the saved state is restored; then the first screen is 
 
   await act(async () => finishRead());
   expect(await screen.findByTestId('screen-Splash')).toBeTruthy();
+  // Nobody is signed in: the session gate moves on from Splash after its wait. Seen here, so
+  // that its timer does not outlive the test.
+  await waitFor(() => expect(screen.queryByTestId('screen-Splash')).toBeNull(), { timeout: 10_000 });
 });
 
 test('tearing the root down releases the session listener', async () => {

@@ -84,7 +84,7 @@ test('an inbox that comes back empty: five skeleton blocks and no text during th
   const NotificationsApi = require('../api/NotificationsApi').NotificationsApi;
   jest.spyOn(NotificationsApi, 'getNotifications').mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const store = await open();
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await waitFor(() => expect(NotificationsApi.getNotifications).toHaveBeenCalled());
   expect(blocks()).toBe(5);
   expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
 

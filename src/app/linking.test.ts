@@ -95,6 +95,10 @@ test.each<[string, RouteName | null, object | undefined]>([
   ['dazadir:///promociones/5', 'PromoDetails', { promoId: 5 }],
   ['exp://192.168.0.10:8081/--/agenda', 'Events', undefined],
   ['https://app.dazadir.test/contacto', 'Contact', undefined],
+  // a fragment is the page's own, never part of the route
+  ['/perfil/medallas#arriba', 'Profile', { tab: 2 }],
+  ['https://app.dazadir.test/promociones/12?utm=correo#detalle', 'PromoDetails', { promoId: 12 }],
+  ['dazadir://agenda#hoy', 'Events', undefined],
   // the start is the session gate's to decide
   ['/', null, undefined],
   ['/bienvenida', null, undefined],

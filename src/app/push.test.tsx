@@ -55,6 +55,7 @@ describe('a tapped notification opens the screen of its action', () => {
     ['an unknown action', { action: 'coupon_expired' }],
     ['an empty action', { action: '' }],
     ['a name of the object prototype', { action: 'toString' }],
+    ['"constructor", with a screen of its own in the payload', { action: 'constructor', name: 'PromoDetails', params: { promoId: 41 } }],
     ['no action', { id: 3 }],
     ['no additional data', undefined],
   ])('%s opens nothing', async (_what, data) => {

@@ -107,14 +107,16 @@ describe('Directory', () => {
   test('the search field takes the focus 500 ms after it opens; closing it lifts the filter', async () => {
     await openDirectory();
     const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
+    // Only the search field's own focus counts (the file's earlier fields may still be told to focus).
+    const searchFocused = () => focus.mock.contexts.filter((field) => (field as { props?: { testID?: string } }).props?.testID === 'directory-search-input').length;
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('directory-search-open'));
     expect(screen.queryByText('Directorio')).toBeNull();
     const input = screen.getByTestId('directory-search-input');
     act(() => jest.advanceTimersByTime(499));
-    expect(focus).not.toHaveBeenCalled();
+    expect(searchFocused()).toBe(0);
     act(() => jest.advanceTimersByTime(1));
-    expect(focus).toHaveBeenCalled();
+    expect(searchFocused()).toBe(1);
     jest.useRealTimers();
 
     fireEvent.changeText(input, 'vida');

@@ -47,14 +47,18 @@ describe.each([
 });
 
 describe('phones', () => {
-  test('on Android an approximate position only is not enough for the fence', async () => {
+  test.each([
+    ['an approximate position only', 'denied', false, 'coarse'],
+    ['the precise position', 'granted', true, 'fine'],
+  ] as const)('on Android a grant of %s reads as %s, and asking for it as granted: %s', async (_case, read, asked, accuracy) => {
     const os = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     try {
-      expo.getForegroundPermissionsAsync.mockResolvedValue(permission(true, true, 'coarse'));
-      await expect(phone.getPermission()).resolves.toBe('denied');
-      expo.requestForegroundPermissionsAsync.mockResolvedValue(permission(true, true, 'fine'));
-      await expect(phone.requestPermission()).resolves.toBe(true);
+      // The fence needs the precise position.
+      expo.getForegroundPermissionsAsync.mockResolvedValue(permission(true, true, accuracy));
+      await expect(phone.getPermission()).resolves.toBe(read);
+      expo.requestForegroundPermissionsAsync.mockResolvedValue(permission(true, true, accuracy));
+      await expect(phone.requestPermission()).resolves.toBe(asked);
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
@@ -95,4 +99,42 @@ test("the browser passes the time-out and the maximum age to the browser's own f
   expo.getCurrentPositionAsync.mockResolvedValueOnce(fix(14.6, -90.5));
   await expect(browser.getCurrentPosition()).resolves.toEqual({ latitude: 14.6, longitude: -90.5 });
   expect(expo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High, timeout: FIX_TIMEOUT_MS, maximumAge: FIX_MAXIMUM_AGE_MS });
+});
+
+describe("the browser's fix", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+
+  test("is waited for up to the browser's own time-out and a little past it", async () => {
+    expo.getCurrentPositionAsync.mockReturnValueOnce(new Promise((resolve) => setTimeout(() => resolve(fix(14.6, -90.5)), FIX_TIMEOUT_MS + 200)));
+    const result = browser.getCurrentPosition();
+    jest.advanceTimersByTime(FIX_TIMEOUT_MS + 200);
+    await expect(result).resolves.toEqual({ latitude: 14.6, longitude: -90.5 });
+  });
+
+  test("ends with the browser's own time-out when that comes", async () => {
+    const expired = new Error('Timeout expired');
+    expo.getCurrentPositionAsync.mockReturnValueOnce(new Promise((_resolve, reject) => setTimeout(() => reject(expired), FIX_TIMEOUT_MS)));
+    const result = browser.getCurrentPosition().catch((failure: unknown) => failure);
+    jest.advanceTimersByTime(FIX_TIMEOUT_MS);
+    await expect(result).resolves.toBe(expired);
+  });
+
+  test('is given up on soon after, when the browser never answers', async () => {
+    expo.getCurrentPositionAsync.mockReturnValueOnce(new Promise(() => undefined));
+    let outcome = 'waiting';
+    browser.getCurrentPosition().then(
+      () => (outcome = 'fix'),
+      () => (outcome = 'failed'),
+    );
+    jest.advanceTimersByTime(FIX_TIMEOUT_MS + 200);
+    await settle();
+    expect(outcome).toBe('waiting');
+    jest.advanceTimersByTime(300);
+    await settle();
+    expect(outcome).toBe('failed');
+  });
 });

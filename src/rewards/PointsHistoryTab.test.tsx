@@ -23,17 +23,21 @@ const MOVES = [
   at(6, 'Check-in en Velmora', 50, '2026-12-07 16:10:00'),
 ];
 const ids = (list: Expense[]) => list.map((item) => item.ID);
+// The same with a movement whose date cannot be read and one whose amount cannot.
+const UNREADABLE = [...MOVES.slice(0, 3), at(7, 'Óptica Clara', 30, 'ayer'), at(8, 'Bolos Strike', 'muchos', '2026-12-08 10:00:00'), ...MOVES.slice(3)];
 
 describe('sortHistory', () => {
-  test.each<[string, HistoryOrder[], (number | string)[]]>([
+  test.each<[string, HistoryOrder[], (number | string)[], Expense[]?]>([
     ['"Fecha": newest first', ['date'], [5, 3, 6, 2, 4, 1]],
+    ['"Fecha": an unreadable date last', ['date'], [5, 3, 8, 6, 2, 4, 1, 7], UNREADABLE],
+    ['"Cantidad de puntos": an unreadable amount as 0', ['points'], [3, 5, 1, 6, 4, 7, 8, 2], UNREADABLE],
     ['"Cantidad de puntos": largest first, spent zumis last, equal amounts in stored order', ['points'], [3, 5, 1, 6, 4, 2]],
     // Character codes: upper case before lower case, accented letters after "z".
     ['"Alfabéticamente" from the stored order', ['alphabetical'], [1, 3, 6, 2, 5, 4]],
     ['"Alfabéticamente" after "Fecha": equal titles keep the date order', ['date', 'alphabetical'], [3, 1, 6, 2, 5, 4]],
     ['"Cantidad de puntos" after "Fecha": equal amounts keep the date order', ['date', 'points'], [5, 3, 1, 6, 4, 2]],
-  ])('%s', (_case, orders, expected) => {
-    const list = MOVES.slice();
+  ])('%s', (_case, orders, expected, stored = MOVES) => {
+    const list = stored.slice();
     orders.forEach((order) => sortHistory(list, order));
     expect(ids(list)).toEqual(expected);
   });

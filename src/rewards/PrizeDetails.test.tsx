@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Modal, StyleSheet } from 'react-native';
 
+import { forgetHeldKeys } from '../api/idempotency';
 import { RewardsApi } from '../api/RewardsApi';
 import type { Coupon, Prize } from '../api/types';
 import { navigate } from '../navigation/NavigationService';
@@ -28,6 +29,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  forgetHeldKeys();
   jest.useRealTimers();
   jest.restoreAllMocks();
   resetStack();
@@ -155,6 +157,32 @@ describe('PrizeDetails', () => {
     await closeConfirmation();
     await wait(500);
     expect(within(screen.getByTestId('exchange-success')).getByTestId('exchange-code')).toHaveTextContent('VZ-SEGU-NDA1');
+  });
+
+  test('a tap after one that got no answer sends its key again while the cost shown is the same; at another cost a new one', async () => {
+    const lost = () => Object.assign(new Error('Network Error'), { isAxiosError: true });
+    const tapAndLose = async () => {
+      pressExchange();
+      pressConfirm();
+      await act(async () => answer.reject(lost()));
+      await closeConfirmation();
+      await wait(500);
+      fireEvent.press(within(screen.getByTestId('exchange-error')).getByTestId('modal-close'));
+      await wait(2000);
+    };
+    await open();
+    await tapAndLose();
+    await tapAndLose();
+    // The same prize shown at another level's cost.
+    screen.unmount();
+    await open({ prize: PRIZE, level: 'zumi', source: 'PrizeCard' });
+    pressExchange();
+    expect(within(screen.getByTestId('exchange-confirm')).getByTestId('exchange-confirm-cost')).toHaveTextContent(' 1,400 zumis');
+    pressConfirm();
+    const keys = jest.mocked(RewardsApi.exchangePrize).mock.calls.map(([, key]) => key);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   test('no answer at all: the default error text', async () => {

@@ -4,6 +4,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { getProfile } from '../account/actions';
 import { AccountApi } from '../api/AccountApi';
 import * as identity from '../api/identity';
 import { RewardsApi } from '../api/RewardsApi';
@@ -252,5 +253,24 @@ describe('personal information', () => {
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(value('profile-zone')).toBe('Zona 15');
     expect(editing()).toBe(true);
+  });
+
+  test('after a failed save and "Cancelar", later profile loads refill the form and never bring the message back', async () => {
+    jest.spyOn(AccountApi, 'updateProfile').mockRejectedValue(new Error('Network Error'));
+    await open();
+    await press('profile-edit');
+    type('profile-zone', 'Zona 15');
+    await press('profile-save');
+    fireEvent.press(screen.getByTestId('modal-close'));
+    await press('profile-cancel');
+    expect(screen.queryByTestId('error-message')).toBeNull();
+    // The data changed elsewhere: the next load brings it into the form.
+    jest.mocked(AccountApi.getProfile).mockResolvedValue({ ...PROFILE, zone: 'Zona 4' } as never);
+    await act(async () => {
+      await store.dispatch(getProfile());
+    });
+    expect(screen.queryByTestId('error-message')).toBeNull();
+    expect(value('profile-zone')).toBe('Zona 4');
+    expect(editing()).toBe(false);
   });
 });

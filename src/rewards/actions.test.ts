@@ -266,7 +266,8 @@ describe('a tap whose answers were all lost, then another tap', () => {
   const balance = async () => Number((await AccountApi.getProfile()).points);
 
   interface Operation {
-    tap(): ReturnType<typeof actions.confirmExpense>;
+    /** `shown`: another cost than the catalogue's, as if the member saw that one. */
+    tap(shown?: number): ReturnType<typeof actions.confirmExpense>;
     /** Picks the operation's own movement among the new ones; `ownZumis` are its expected zumis. */
     ownMove(move: { ID: unknown; zumis: unknown }): boolean;
     ownZumis: number[];
@@ -288,7 +289,7 @@ describe('a tap whose answers were all lost, then another tap', () => {
           .sort((a, b) => prizeCost(a, level) - prizeCost(b, level))[0];
         const cost = prizeCost(prize, level);
         return {
-          tap: () => actions.exchangePrize(prize.id, undefined, undefined, cost),
+          tap: (shown = cost) => actions.exchangePrize(prize.id, undefined, undefined, shown),
           ownMove: (e) => Number(e.zumis) < 0,
           ownZumis: [-cost],
           newCoupons: 1,
@@ -306,6 +307,18 @@ describe('a tap whose answers were all lost, then another tap', () => {
       }),
     ],
   ];
+
+  test('a second tap on the prize at another cost than the first one showed is a new exchange, with a new key', async () => {
+    const store = makeStore();
+    const { tap, ownZumis } = await cases[0][2](store);
+    dropAnswers = 3;
+    await store.dispatch(tap());
+    expect(keys).toHaveLength(3);
+    // The catalogue changed meanwhile: the member now sees another cost.
+    await store.dispatch(tap(-ownZumis[0] + 10));
+    expect(keys).toHaveLength(4);
+    expect(keys[3]).not.toBe(keys[0]);
+  });
 
   test.each(cases)('the second tap gets the first outcome back: %s', async (_case, name, prepare) => {
     const store = makeStore();

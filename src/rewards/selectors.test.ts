@@ -220,6 +220,10 @@ describe('badges', () => {
     expect(selectTopWonBadges(state).map((b) => b.title)).toEqual(['Primer canje', 'Visitante', 'Fan de los eventos']);
     expect(state.prizes.badges[0].title).toBe('Primera compra');
   });
+  test('two won at the same moment keep the order received', () => {
+    const together = [badge('Primera compra', true, '2026-06-01 12:00:00'), badge('Visitante', true, '2026-05-11 09:30:00'), badge('Primer canje', true, '2026-06-01 12:00:00')];
+    expect(selectTopWonBadges(stateWith({ badges: together })).map((b) => b.title)).toEqual(['Primera compra', 'Primer canje', 'Visitante']);
+  });
   test('fewer than three won: all of them, newest first', () => {
     const state = stateWith({ badges: [list[0], list[1], list[2]] });
     expect(selectTopWonBadges(state).map((b) => b.title)).toEqual(['Visitante', 'Primera compra']);

@@ -8,6 +8,7 @@ import { AppState } from 'react-native';
 import type { Lounge } from '../api/types';
 import { onLocalServer } from '../testing/localServer';
 import { ageText } from './ConnectionBanner';
+import { clearReloadFailure } from './reloadNotice';
 
 jest.setTimeout(90_000);
 
@@ -51,6 +52,8 @@ const m = onLocalServer<{
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(async () => {
   await act(async () => report(true));
+  // The note of a failed reload would outlive the test by its six seconds.
+  act(() => clearReloadFailure());
   jest.restoreAllMocks();
   m.stack.resetStack();
 });
