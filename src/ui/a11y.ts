@@ -101,3 +101,9 @@ export function nameDialog(inside: unknown) {
   if (!title.id) title.id = `dialog-title-${++labelCount}`;
   dialog.setAttribute('aria-labelledby', title.id);
 }
+
+/** Names, in the browser, the dialog a view is drawn in (the platform's modal layer). */
+export function labelDialog(inside: unknown, label: string) {
+  const dialog = elementOf(inside)?.closest<HTMLElement>('[aria-modal="true"]');
+  if (dialog && dialog.getAttribute('aria-label') !== label) dialog.setAttribute('aria-label', label);
+}
