@@ -175,3 +175,29 @@ test('a dialog is named by its title, takes the focus and gives it back to what 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(opener).toBeFocused();
 });
+
+test('after a move the focus is on the new screen\'s title, and back where it was on returning', async ({ page }) => {
+  await signInDemoMember(page);
+  // From the side menu, which opened by itself and holds the focus.
+  await page.getByTestId('side-menu-entry-Promos').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-Promos')).toBeVisible();
+  await expect(page.getByTestId('screen-Promos').getByRole('heading', { name: 'Promociones' })).toBeFocused();
+  // Tab goes on from the title into the screen, not from the top of the page.
+  await page.keyboard.press('Tab');
+  const inScreen = await page.evaluate(() => !!document.querySelector('[data-testid="screen-Promos"]')?.contains(document.activeElement));
+  expect(inScreen).toBe(true);
+
+  const card = page.locator('[data-testid^="promo-card-"]').nth(1);
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-PromoDetails')).toBeVisible();
+  await expect(page.getByTestId('promo-details-title')).toBeFocused();
+  await expectAccessible(page);
+
+  // Back: the card that opened the promotion has the focus again.
+  await page.getByTestId('screen-PromoDetails').getByTestId('toolbar-back').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-PromoDetails')).toHaveCount(0);
+  await expect(card).toBeFocused();
+});
