@@ -96,6 +96,8 @@ test('the side menu takes the focus when it opens, gives it back when it closes 
   await expect(page.getByTestId('side-menu-close')).toBeFocused();
   await expect(page.locator('[aria-label="Close drawer"]')).toHaveCount(0);
   await expect(page.getByLabel('Cerrar menú', { exact: true })).not.toHaveCount(0);
+  // The menu is the page's navigation region.
+  await expect(page.getByRole('navigation', { name: 'Menú' })).toBeVisible();
   await expectAccessible(page);
   for (let step = 0; step < 20; step += 1) {
     await page.keyboard.press('Tab');
@@ -183,6 +185,9 @@ test('after a move the focus is on the new screen\'s title, and back where it wa
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('screen-Promos')).toBeVisible();
   await expect(page.getByTestId('screen-Promos').getByRole('heading', { name: 'Promociones' })).toBeFocused();
+  // The toolbar is the banner, the list the main region.
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Promociones' })).toBeVisible();
+  await expect(page.getByRole('main').locator('[data-testid^="promo-card-"]').first()).toBeVisible();
   // Tab goes on from the title into the screen, not from the top of the page.
   await page.keyboard.press('Tab');
   const inScreen = await page.evaluate(() => !!document.querySelector('[data-testid="screen-Promos"]')?.contains(document.activeElement));

@@ -32,8 +32,33 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   }, EXTRA_RULES);
 }
 
+/**
+ * The landmarks a screen reader lists, as the page shows them: axe's own check of the main
+ * region passes on this page without one (it counts the identity service's frame).
+ */
+export async function shownLandmarks(page: Page) {
+  return page.evaluate(() => {
+    const shown = (element: Element) => !element.closest('[aria-hidden="true"], [inert]') && element.getClientRects().length > 0;
+    const count = (css: string) => Array.from(document.querySelectorAll(css)).filter(shown);
+    const main = count('main, [role="main"]');
+    const banner = count('header[role="banner"], [role="banner"]');
+    const navigation = count('nav, [role="navigation"]');
+    return {
+      main: main.length,
+      banner: banner.length,
+      navigation: navigation.length,
+      nested: banner.filter((element) => main.some((region) => region.contains(element))).length,
+    };
+  });
+}
+
 export async function expectAccessible(page: Page) {
   // A dialog of the browser build gets its role once it has slid in; check it then.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   expect(await accessibilityViolations(page)).toEqual([]);
+  const landmarks = await shownLandmarks(page);
+  // The open side menu puts the screen under it out of reach, its main region too.
+  expect(landmarks.main, 'one main region').toBe(landmarks.navigation > 0 ? 0 : 1);
+  expect(landmarks.banner, 'at most one banner').toBeLessThanOrEqual(1);
+  expect(landmarks.nested, 'the banner outside the main region').toBe(0);
 }

@@ -135,6 +135,7 @@ for (const { name, viewport, zoom, text } of bigger) {
       await page.waitForTimeout(800);
       for (const fault of await faults(page, screen.scope)) found.push(`${screen.address}: ${fault}`);
     }
+    expect(found).toEqual([]);
     // The member code on one line.
     await page.goto('/mi-codigo');
     const code = page.getByTestId('code-value');
@@ -152,7 +153,6 @@ for (const { name, viewport, zoom, text } of bigger) {
     const title = (await page.getByTestId('detail-toolbar-title').boundingBox())!;
     const picture = (await page.getByTestId('screen-PrizeDetails').locator('img').first().boundingBox())!;
     expect(title.y + title.height).toBeLessThanOrEqual(picture.y + 56);
-    expect(found).toEqual([]);
     await page.close();
   });
 }
