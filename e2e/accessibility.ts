@@ -34,7 +34,7 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
 
 /**
  * The landmarks a screen reader lists, as the page shows them: axe's own check of the main
- * region passes on this page without one (it counts the identity service's frame).
+ * region passes on this page even without one.
  */
 export async function shownLandmarks(page: Page) {
   return page.evaluate(() => {
