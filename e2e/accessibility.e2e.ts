@@ -96,6 +96,8 @@ test('the side menu takes the focus when it opens, gives it back when it closes 
   await expect(page.getByTestId('side-menu-close')).toBeFocused();
   await expect(page.locator('[aria-label="Close drawer"]')).toHaveCount(0);
   await expect(page.getByLabel('Cerrar menú', { exact: true })).not.toHaveCount(0);
+  // The menu is the page's navigation region.
+  await expect(page.getByRole('navigation', { name: 'Menú' })).toBeVisible();
   await expectAccessible(page);
   for (let step = 0; step < 20; step += 1) {
     await page.keyboard.press('Tab');
@@ -174,4 +176,33 @@ test('a dialog is named by its title, takes the focus and gives it back to what 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(opener).toBeFocused();
+});
+
+test('after a move the focus is on the new screen\'s title, and back where it was on returning', async ({ page }) => {
+  await signInDemoMember(page);
+  // From the side menu, which opened by itself and holds the focus.
+  await page.getByTestId('side-menu-entry-Promos').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-Promos')).toBeVisible();
+  await expect(page.getByTestId('screen-Promos').getByRole('heading', { name: 'Promociones' })).toBeFocused();
+  // The toolbar is the banner, the list the main region.
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Promociones' })).toBeVisible();
+  await expect(page.getByRole('main').locator('[data-testid^="promo-card-"]').first()).toBeVisible();
+  // Tab goes on from the title into the screen, not from the top of the page.
+  await page.keyboard.press('Tab');
+  const inScreen = await page.evaluate(() => !!document.querySelector('[data-testid="screen-Promos"]')?.contains(document.activeElement));
+  expect(inScreen).toBe(true);
+
+  const card = page.locator('[data-testid^="promo-card-"]').nth(1);
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-PromoDetails')).toBeVisible();
+  await expect(page.getByTestId('promo-details-title')).toBeFocused();
+  await expectAccessible(page);
+
+  // Back: the card that opened the promotion has the focus again.
+  await page.getByTestId('screen-PromoDetails').getByTestId('toolbar-back').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-PromoDetails')).toHaveCount(0);
+  await expect(card).toBeFocused();
 });

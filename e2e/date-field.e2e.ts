@@ -47,8 +47,12 @@ test('the registration birth date opens on its preset day, reads day/month/year 
   // So does Escape, opened from the keyboard.
   await page.keyboard.press('Enter');
   await expect(dialog).toBeVisible();
-  // The browser's modal listens for Escape once it has faded in and taken its own dialog role.
-  await expect(page.getByRole('dialog')).toHaveCount(2);
+  // The browser's modal listens for Escape once it has faded in and taken its dialog role: one
+  // dialog, named once (not the layer's and the card's, nested).
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  await expect(page.locator('[role="dialog"]')).toHaveCount(1);
+  await expect(page.locator('[role="dialog"] [role="dialog"], [aria-modal] [aria-modal]')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Fecha de Nacimiento' })).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('register-date')).toBeFocused();

@@ -55,7 +55,7 @@ export default function EmailLogin({ navigation, route }: ScreenProps<'EmailLogi
             than the window, and a body of fixed height under it would be squeezed to nothing. */}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false} testID="screen-EmailLogin">
           <LoggedOutHeader backIcon headerText="Sigue acumulando zumis." welcomeText={'Inicia sesión\ncon correo electrónico'} />
-          <View style={styles.body} testID="login-body">
+          <View style={styles.body} role="main" testID="login-body">
             <FormInput
               ref={emailField}
               placeholder="Correo electrónico"

@@ -13,6 +13,7 @@ import { MinusIcon, PlusIcon } from '../ui/icons';
 import RoundButton from '../ui/RoundButton';
 import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, YELLOW_DARK, YELLOW_LIGHT, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+import WholeWordsText from '../ui/WholeWordsText';
 import FadeFooter, { FADE_FOOTER_SPACE } from './FadeFooter';
 import { getFAQ } from './faqActions';
 import { selectFAQ } from './selectors';
@@ -97,10 +98,10 @@ export default function FAQ({ navigation }: ScreenProps<'FAQ'>) {
   return (
     <View style={styles.screen} testID="screen-FAQ">
       <ScreenHeader title="Ayuda" navigation={navigation} />
-      <ScrollView>
-        <Text style={styles.title} role="heading" aria-level={2}>
+      <ScrollView role="main">
+        <WholeWordsText style={styles.title} role="heading" aria-level={2}>
           ¿Como podemos ayudarte?
-        </Text>
+        </WholeWordsText>
         {questions.map((question) => (
           <QuestionSection key={question.id} question={question} open={open.has(question.id)} onToggle={toggle} onVideo={playVideo} />
         ))}

@@ -16,6 +16,7 @@ import {
 } from '../ui/theme';
 import { ToolbarButton } from '../ui/ToolbarButton';
 import { decorative } from '../ui/a11y';
+import WholeWordsText from '../ui/WholeWordsText';
 
 // The sign-in screens sit under the same bar as the rest of the app (src/platform/statusBar).
 StatusBar.setBarStyle('light-content');
@@ -67,6 +68,7 @@ export default function LoggedOutHeader({ backIcon = false, headerText, welcomeT
   return (
     <View
       style={[styles.header, { marginBottom: clearanceBelow(contentHeight) }, style]}
+      role="banner"
       testID="logged-out-header"
       onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
     >
@@ -98,9 +100,9 @@ export default function LoggedOutHeader({ backIcon = false, headerText, welcomeT
         {headerText ? <Text style={styles.headerText}>{headerText}</Text> : null}
       </View>
       {welcomeText ? (
-        <Text style={styles.welcome} role="heading" aria-level={1}>
+        <WholeWordsText style={styles.welcome} role="heading" aria-level={1}>
           {welcomeText}
-        </Text>
+        </WholeWordsText>
       ) : null}
       {welcomeSubtitle ? <Text style={styles.subtitle}>{welcomeSubtitle}</Text> : null}
     </View>

@@ -52,7 +52,7 @@ export default function LoginOptions({ navigation }: ScreenProps<'LoginOptions'>
           welcomeSubtitle={'Inicia sesión para acceder a tu perfil\ny canjear muchos premios'}
         />
         {/* The header keeps the body below its curve, so no button lies under it. */}
-        <View style={styles.body} testID="login-options-body">
+        <View style={styles.body} role="main" testID="login-options-body">
           <ProviderButton icon={<FacebookIcon color={WHITE} />} loading={fbLoading} onPress={() => dispatch(fbLogin())} testID="login-facebook">
             Facebook
           </ProviderButton>

@@ -87,7 +87,7 @@ export default function RecoverPassword({ navigation }: ScreenProps<'RecoverPass
     <View style={styles.screen}>
       <FormContainer>
         <LoggedOutHeader backIcon welcomeText="¿Olvidaste tu contraseña?" />
-        <View style={styles.body} testID="screen-RecoverPassword">
+        <View style={styles.body} role="main" testID="screen-RecoverPassword">
           <Text style={styles.intro}>
             Ingresa tu correo electrónico y recibe un enlace para reestablecer tu contraseña.
           </Text>

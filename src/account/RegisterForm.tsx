@@ -67,7 +67,7 @@ export default function RegisterForm({ welcomeText, withPassword, initial, loadi
       <FormContainer>
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled" testID={testID}>
           <LoggedOutHeader backIcon headerText={'Gana muchos premios\ny descuentos.'} welcomeText={welcomeText} />
-          <View style={styles.body}>
+          <View style={styles.body} role="main">
             <MemberFields
               values={form}
               errors={messages}

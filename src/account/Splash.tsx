@@ -24,7 +24,7 @@ export default function Splash({ navigation }: Partial<RootScreenProps<'Splash'>
   }, [navigation, store]);
 
   return (
-    <View style={styles.screen} testID="screen-Splash" accessibilityLabel="Dazadir">
+    <View style={styles.screen} role="main" testID="screen-Splash" accessibilityLabel="Dazadir">
       {splashArt()}
     </View>
   );

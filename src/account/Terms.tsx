@@ -80,7 +80,7 @@ export default function Terms({ navigation, route }: ScreenProps<'Terms'>) {
   return (
     <View style={styles.screen} testID="screen-Terms">
       {/* A Tab stop of its own: the page holds no control, and the keyboard must scroll it. */}
-      <ScrollView tabIndex={0} aria-label="Términos y Condiciones" refreshControl={refreshControl}>
+      <ScrollView role="main" tabIndex={0} aria-label="Términos y Condiciones" refreshControl={refreshControl}>
         <Text style={styles.title} role="heading" aria-level={1}>
           Términos y Condiciones
         </Text>

@@ -8,6 +8,7 @@ import { linking, openStartAddress } from './linking';
 import { onNavigationStateChange, setTopLevelNavigator } from '../navigation/NavigationService';
 import { usePushSetUp } from './push';
 import RootNavigator from './RootNavigator';
+import { followScreenFocus } from './screenFocus';
 import type { AppRoutes } from '../navigation/routes';
 
 /** The container's handle (the navigation service holds it too; tests move the root with it as the gate does). */
@@ -25,6 +26,7 @@ function onReady() {
 function onStateChange() {
   onNavigationStateChange();
   noteHistoryEntry();
+  followScreenFocus(navigationRef);
 }
 
 /**

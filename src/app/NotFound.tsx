@@ -19,7 +19,7 @@ export default function NotFound({ navigation, route }: NotFoundProps) {
   return (
     <View style={styles.screen} testID="screen-NotFound">
       <ScreenHeader title="Página no encontrada" navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         <Text style={styles.title} role="heading" aria-level={1}>
           No encontramos esta página
         </Text>

@@ -50,6 +50,7 @@ export default function Notifications({ navigation }: ScreenProps<'Notifications
     <View style={styles.screen} testID="screen-Notifications">
       <ScreenHeader title="Notificaciones" navigation={navigation} updated={INBOX_LOADS} />
       <FlatList
+        role="main"
         data={notifications}
         keyExtractor={keyOf}
         renderItem={renderItem}

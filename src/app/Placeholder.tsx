@@ -42,7 +42,7 @@ export default function Placeholder() {
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
       <ScreenHeader title={title} navigation={navigation} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <Text style={styles.note}>Próximamente</Text>
       </View>
     </View>

@@ -47,7 +47,7 @@ export default function SideMenu({ navigation }: DrawerContentComponentProps) {
   }, [open, dispatch]);
   return (
     // Closed, the menu is out of reach of screen readers and of the Tab key.
-    <View ref={menu} style={styles.menu} testID="side-menu" aria-label="Menú" {...(open ? {} : offScreen)}>
+    <View ref={menu} style={styles.menu} role="navigation" testID="side-menu" aria-label="Menú" {...(open ? {} : offScreen)}>
       <SideMenuHeader navigation={navigation} code={code} />
       <ScrollView
         style={styles.scroll}

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { spaced } from '../ui/a11y';
 import type { GlyphProps } from '../ui/icons';
 import { BROWN_DARK, WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
 import { navigate } from '../navigation/NavigationService';
@@ -33,7 +34,9 @@ export default function SideMenuEntry({ icon: Icon, text, screen, count = 0 }: S
       <View style={styles.icon}>
         <Icon color={YELLOW_DARK} />
       </View>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>
+        {spaced(text)}
+      </Text>
       {waiting ? (
         <View style={styles.count} testID={`side-menu-count-${screen ?? text}`}>
           <Text style={styles.countText}>{waiting > 99 ? '99+' : String(waiting)}</Text>

@@ -8,7 +8,7 @@ import { BagEmblem } from '../ui/logos';
 import { WHITE, YELLOW_DARK, fonts, isIos, sizeFor, windowWidth } from '../ui/theme';
 import { ToolbarButton } from '../ui/ToolbarButton';
 import { navigate, toggleDrawer } from '../navigation/NavigationService';
-import { decorative } from '../ui/a11y';
+import { decorative, spaced } from '../ui/a11y';
 
 export interface SideMenuHeaderProps {
   navigation: Parameters<typeof toggleDrawer>[0];
@@ -42,7 +42,9 @@ export default function SideMenuHeader({ navigation, code, style }: SideMenuHead
             accessibilityLabel={code ? `Este es tu ID: ${code}` : 'Este es tu ID'}
             testID="side-menu-code"
           >
-            <Text style={styles.caption}>Este es tu ID</Text>
+            <Text style={styles.caption}>
+              {spaced('Este es tu ID')}
+            </Text>
             {code ? <Text style={styles.code}>{code}</Text> : null}
           </TouchableOpacity>
           {/* Drawn over the touch area, so a tap on the emblem opens nothing. */}

@@ -67,7 +67,7 @@ export default function Contact({ navigation }: ScreenProps<'Contact'>) {
     <FormContainer>
       <View style={styles.screen} testID="screen-Contact">
         <ScreenHeader title="Contacto" navigation={navigation} />
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="contact-scroll">
+        <ScrollView role="main" style={styles.scroll} keyboardShouldPersistTaps="handled" testID="contact-scroll">
           <HeaderCurve color={YELLOW_LIGHT} style={styles.channels}>
             <Text style={styles.title} role="heading" aria-level={2}>
               ¿Deseas Comunicarte con nosotros?

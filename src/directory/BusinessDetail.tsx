@@ -58,7 +58,7 @@ export default function BusinessDetail({ navigation, route }: Props) {
     return (
       <View style={styles.screen} testID="screen-BusinessDetail">
         <ScreenHeader title=" " navigation={navigation} />
-        <Text style={styles.status} accessibilityLiveRegion="polite" aria-busy={loading} testID="business-status">
+        <Text style={styles.status} role="main" accessibilityLiveRegion="polite" aria-busy={loading} testID="business-status">
           {loading ? 'Cargando...' : 'Negocio no encontrado.'}
         </Text>
       </View>
@@ -89,7 +89,7 @@ function BusinessView({ business, navigation }: { business: Store; navigation: P
         image={business.logo}
         navigation={navigation}
       />
-      <ScrollView bounces={false} overScrollMode="never" style={styles.scroll} testID="business-scroll">
+      <ScrollView role="main" bounces={false} overScrollMode="never" style={styles.scroll} testID="business-scroll">
         {business.image ? (
           <Image source={{ uri: business.image }} style={styles.picture} resizeMode="cover" aria-hidden />
         ) : (

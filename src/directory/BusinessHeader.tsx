@@ -20,7 +20,7 @@ export interface BusinessHeaderProps {
 /** The band of a business: back button, logo, name, floor and premises. */
 export default function BusinessHeader({ name, level, local, image, navigation }: BusinessHeaderProps) {
   return (
-    <View style={styles.header}>
+    <View style={styles.header} role="banner">
       <View style={styles.band}>
         <View style={styles.button}>{getToolbarButton(navigation)}</View>
         <View style={styles.row}>

@@ -6,6 +6,8 @@ import type { StoreCategory } from '../api/types';
 import { ChevronRightIcon, StarIcon } from '../ui/icons';
 import { FadingSkeleton, SkeletonBar } from '../ui/Skeleton';
 import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
+import WholeWordsText from '../ui/WholeWordsText';
+import { spaced } from '../ui/a11y';
 
 export interface CategoryRowProps {
   /** Absent: the skeleton row. */
@@ -44,7 +46,9 @@ function CategoryRow({ category }: CategoryRowProps) {
     >
       <StarIcon color={YELLOW_DARK} aria-hidden />
       <View style={styles.text}>
-        <Text style={styles.name}>{category.name}</Text>
+        <WholeWordsText style={styles.name}>
+          {spaced(category.name)}
+        </WholeWordsText>
         <Text style={styles.count}>{count}</Text>
       </View>
       <ChevronRightIcon color={YELLOW_DARK} aria-hidden />

@@ -92,12 +92,15 @@ export default function Directory({ navigation }: ScreenProps<'Directory'>) {
   return (
     <View style={styles.screen} testID="screen-Directory">
       <DirectoryHeader ref={header} navigation={navigation} onTabSelected={setIndex} onSearch={setSearch} />
-      <SearchContext.Provider value={search}>{pager}</SearchContext.Provider>
+      <View style={styles.main} role="main">
+        <SearchContext.Provider value={search}>{pager}</SearchContext.Provider>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   screen: { flex: 1, backgroundColor: WHITE },
   pager: { flex: 1 },
   page: { flex: 1, backgroundColor: WHITE },

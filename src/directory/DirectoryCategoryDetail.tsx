@@ -53,9 +53,11 @@ export default function DirectoryCategoryDetail({ navigation, route }: ScreenPro
     <View style={styles.screen} testID="screen-DirectoryCategoryDetail">
       <CategoryHeader title={name} navigation={navigation} />
       {category ? (
-        <StoreList stores={inCategory} contentContainerStyle={styles.content} refreshControl={refreshControl} testID="category-stores" />
+        <View style={styles.main} role="main">
+          <StoreList stores={inCategory} contentContainerStyle={styles.content} refreshControl={refreshControl} testID="category-stores" />
+        </View>
       ) : (
-        <Text style={styles.status} accessibilityLiveRegion="polite" aria-busy={loading} testID="category-status">
+        <Text style={styles.status} role="main" accessibilityLiveRegion="polite" aria-busy={loading} testID="category-status">
           {loading ? 'Cargando...' : 'Categoría no encontrada.'}
         </Text>
       )}
@@ -64,6 +66,7 @@ export default function DirectoryCategoryDetail({ navigation, route }: ScreenPro
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   screen: { flex: 1, backgroundColor: WHITE },
   content: { paddingTop: 30, paddingBottom: 30 },
   status: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 18, 22), textAlign: 'center', marginTop: 40, marginHorizontal: 30 },

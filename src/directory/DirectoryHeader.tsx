@@ -93,7 +93,7 @@ function DirectoryHeader({ navigation, onTabSelected, onSearch, ref }: Directory
   }));
 
   return (
-    <View style={styles.header}>
+    <View style={styles.header} role="banner">
       <View style={styles.band}>
         <View style={styles.row}>
           {getToolbarButton(navigation)}

@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, PixelRatio, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigate } from '../navigation/NavigationService';
 import type { Promotion } from '../api/types';
 import Card from '../ui/Card';
 import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+import WholeWordsText from '../ui/WholeWordsText';
 import { promoLogo, promoLogoSharedId } from './sharedIds';
+import { spaced } from '../ui/a11y';
 
 export interface PromoCardProps {
   promo: Promotion;
@@ -20,14 +22,16 @@ export interface PromoCardProps {
 function PromoCard({ promo, small = false, last = false, style }: PromoCardProps) {
   const logo = promoLogo(promo);
   const storeTitle = promo.store?.title ?? '';
-  const size = small ? (promo.featured === true ? styles.featured : styles.small) : styles.normal;
+  // Where two would be too narrow for their words (200 % zoom, larger text), each takes a row.
+  const size = small ? (promo.featured === true || TWO_TOO_NARROW ? styles.featured : styles.small) : styles.normal;
   return (
     <TouchableOpacity
       activeOpacity={0.75}
       // A plain move: from a promotion's details the same screen stays with new parameters.
       onPress={() => navigate('PromoDetails', { promo: promo as unknown as Record<string, unknown> })}
       accessibilityRole="button"
-      accessibilityLabel={storeTitle ? `${promo.title}, ${storeTitle}` : promo.title}
+      // In the order read on the card: the store above, the promotion below.
+      accessibilityLabel={storeTitle ? `${storeTitle}, ${promo.title}` : promo.title}
       testID={`promo-card-${promo.id}`}
       style={[size, last && styles.last]}
     >
@@ -40,13 +44,12 @@ function PromoCard({ promo, small = false, last = false, style }: PromoCardProps
             <View style={[styles.logo, styles.noLogo]} aria-hidden />
           )}
         </View>
-        <Text style={styles.store} numberOfLines={2}>
-          {storeTitle}
-        </Text>
+        {/* Whole at any text size: the card grows with them. */}
+        <WholeWordsText style={styles.store}>
+          {spaced(storeTitle)}
+        </WholeWordsText>
         <View style={styles.line} />
-        <Text style={styles.title} numberOfLines={small ? undefined : 3}>
-          {promo.title}
-        </Text>
+        <WholeWordsText style={styles.title}>{promo.title}</WholeWordsText>
       </Card>
     </TouchableOpacity>
   );
@@ -55,16 +58,21 @@ function PromoCard({ promo, small = false, last = false, style }: PromoCardProps
 export default memo(PromoCard);
 
 const W = windowWidth();
-const NORMAL_WIDTH = W / 1.9;
+// The narrowest card whose words keep whole at the phone's text size.
+const MIN_WIDTH = 130 * Math.max(1, PixelRatio.getFontScale());
+const NORMAL_WIDTH = Math.max(W / 1.9, MIN_WIDTH);
+const SMALL_WIDTH = (W - 45) / 2;
+const TWO_TOO_NARROW = SMALL_WIDTH < MIN_WIDTH;
 const LOGO = W / 3.5;
 
 const styles = StyleSheet.create({
   normal: { width: NORMAL_WIDTH, marginLeft: 15 },
-  small: { width: (W - 45) / 2, marginLeft: 15, marginTop: 15 },
+  small: { width: SMALL_WIDTH, marginLeft: 15, marginTop: 15 },
   featured: { width: W - 30, marginHorizontal: 15, marginTop: 15 },
   last: { marginRight: 15 },
   card: { paddingVertical: 15, paddingHorizontal: 12, overflow: 'hidden' },
-  normalHeight: { height: NORMAL_WIDTH / 0.62 },
+  // Grows with larger text rather than cut the title.
+  normalHeight: { minHeight: NORMAL_WIDTH / 0.62 },
   fill: { flexGrow: 1 },
   picture: { alignItems: 'center', marginBottom: 10 },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },

@@ -13,6 +13,7 @@ import HeaderCurve from '../ui/HeaderCurve';
 import RenderHTML from '../ui/HtmlView';
 import ScreenHeader from '../ui/ScreenHeader';
 import { BROWN_DARK, GRAY_LIGHT2, WHITE, YELLOW_DARK, YELLOW_LIGHT2, fonts, sizeFor, windowWidth } from '../ui/theme';
+import WholeWordsText from '../ui/WholeWordsText';
 import PromoCard from './PromoCard';
 import { promoLogo, promoLogoSharedId } from './sharedIds';
 
@@ -98,7 +99,7 @@ export default function PromoDetails({ navigation, route }: ScreenProps<'PromoDe
   return (
     <View style={styles.screen} testID="screen-PromoDetails">
       <ScreenHeader title=" " navigation={navigation} />
-      <ScrollView ref={scroll} style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="promo-details-scroll">
+      <ScrollView role="main" ref={scroll} style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="promo-details-scroll">
         <HeaderCurve color={YELLOW_DARK} top={HEADER_REACH + 15} style={styles.block}>
           {shown ? (
             <View testID={`promo-details-${shown.id}`}>
@@ -110,9 +111,9 @@ export default function PromoDetails({ navigation, route }: ScreenProps<'PromoDe
                 )}
                 <Text style={styles.storeTitle}>{storeTitle}</Text>
               </View>
-              <Text style={styles.title} role="heading" aria-level={1} testID="promo-details-title">
+              <WholeWordsText style={styles.title} role="heading" aria-level={1} testID="promo-details-title">
                 {shown.title}
-              </Text>
+              </WholeWordsText>
               <RenderHTML
                 source={html}
                 contentWidth={W - 40}

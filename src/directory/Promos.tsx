@@ -70,7 +70,7 @@ export default function Promos({ navigation }: ScreenProps<'Promos'>) {
     <View style={[styles.screen, empty && styles.emptyScreen]} testID="screen-Promos">
       <ScreenHeader title="Promociones" navigation={navigation} updated={PROMO_LOADS} />
       {empty ? (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.emptyBox} refreshControl={refreshControl}>
+        <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.emptyBox} refreshControl={refreshControl}>
           {failed ? (
             <LoadFailed />
           ) : (
@@ -81,6 +81,7 @@ export default function Promos({ navigation }: ScreenProps<'Promos'>) {
         </ScrollView>
       ) : (
         <FlatList
+          role="main"
           data={rows}
           keyExtractor={rowKey}
           renderItem={renderRow}

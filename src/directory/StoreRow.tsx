@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
 import { navigate } from '../navigation/NavigationService';
 import type { Store } from '../api/types';
 import { ChevronRightIcon } from '../ui/icons';
 import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
+import WholeWordsText from '../ui/WholeWordsText';
 import { storeLogoSharedId } from './sharedIds';
+import { spaced } from '../ui/a11y';
 
 export interface StoreRowProps {
   store: Store;
@@ -32,10 +34,11 @@ function StoreRow({ store }: StoreRowProps) {
         <View style={[styles.logo, styles.noLogo]} aria-hidden />
       )}
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2}>
-          {store.title}
-        </Text>
-        <Text style={styles.address}>{store.address}</Text>
+        {/* Whole at any text size: the row grows with its name. */}
+        <WholeWordsText style={styles.title}>
+          {spaced(store.title)}
+        </WholeWordsText>
+        <WholeWordsText style={styles.address}>{store.address}</WholeWordsText>
       </View>
       <ChevronRightIcon color={YELLOW_DARK} aria-hidden />
     </Pressable>

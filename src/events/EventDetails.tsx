@@ -83,7 +83,7 @@ function EventInFull({ event, checkInAvailable, navigation }: { event: Event; ch
   return (
     <View style={styles.screen} testID="screen-EventDetails">
       <View ref={view} collapsable={false} style={styles.snapshot} testID="event-details-snapshot">
-        <ScrollView bounces={false} overScrollMode="never" style={styles.scroll}>
+        <ScrollView role="main" bounces={false} overScrollMode="never" style={styles.scroll}>
           <View>
             <EventPicture event={event} style={styles.picture} />
             <Svg width={W} height={40} viewBox="0 0 360 40" preserveAspectRatio="none" style={styles.foot} aria-hidden>
@@ -141,7 +141,7 @@ function EventInFull({ event, checkInAvailable, navigation }: { event: Event; ch
           ) : null}
           {showButton ? <View style={styles.end} /> : null}
         </ScrollView>
-        <View style={styles.top} pointerEvents="box-none">
+        <View style={styles.top} pointerEvents="box-none" role="banner">
           <Svg width={W} height={TOP_HEIGHT} style={StyleSheet.absoluteFill} aria-hidden pointerEvents="none">
             <Defs>
               <LinearGradient id="event-details-top" x1="0" y1="0" x2="0" y2="1">

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { navigate } from '../navigation/NavigationService';
 import type { Event } from '../api/types';
 import Card from '../ui/Card';
 import { BROWN_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
+import WholeWordsText from '../ui/WholeWordsText';
 import { EventDate, EventDivider, EventPicture } from './EventDate';
 
 export interface EventRowProps {
@@ -26,9 +27,8 @@ function EventRow({ event, checkInAvailable }: EventRowProps) {
         <EventPicture event={event} style={styles.picture} />
         <EventDate event={event} />
         <EventDivider />
-        <Text style={styles.title} numberOfLines={3}>
-          {event.title}
-        </Text>
+        {/* Whole at any text size; where it has no room beside the date it goes under it. */}
+        <WholeWordsText style={styles.title}>{event.title}</WholeWordsText>
       </Card>
     </TouchableOpacity>
   );
@@ -37,11 +37,14 @@ function EventRow({ event, checkInAvailable }: EventRowProps) {
 export default memo(EventRow);
 
 const W = windowWidth();
+// Narrower than this beside the date (200 % zoom), the title takes a line of its own.
+const TITLE_MIN_WIDTH = 120;
 
 const styles = StyleSheet.create({
   touch: { marginHorizontal: 20, marginBottom: 15 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 0.22 * W,
     // A soft lift off the white page.
@@ -52,5 +55,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   picture: { width: 0.2 * W, height: 0.22 * W, borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
-  title: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 14, 16), color: BROWN_DARK, flex: 1, paddingHorizontal: 10, paddingVertical: 8 },
+  title: {
+    ...fonts({ weight: 'SemiBold' }),
+    fontSize: sizeFor(W, 14, 16),
+    color: BROWN_DARK,
+    flex: 1,
+    minWidth: TITLE_MIN_WIDTH,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
 });

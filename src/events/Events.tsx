@@ -73,7 +73,7 @@ export default function Events({ navigation }: ScreenProps<'Events'>) {
   return (
     <View style={styles.screen} testID="screen-Events">
       <ScreenHeader title="Agenda" navigation={navigation} updated={EVENT_LOADS} />
-      <ScrollView style={styles.scroll} refreshControl={refreshControl} testID="events-scroll">
+      <ScrollView role="main" style={styles.scroll} refreshControl={refreshControl} testID="events-scroll">
         <HeaderCurve top={60}>
           <Text style={styles.title} role="heading" aria-level={2} testID="events-current-title">
             {today ? 'Hoy' : 'Próximos eventos'}

@@ -95,7 +95,7 @@ function QuoteForm({ lounge, navigation }: { lounge: Lounge; navigation: Props['
     <FormContainer>
       <View style={styles.screen} testID="screen-LoungeForm">
         <ScreenHeader title="Cotizar" navigation={navigation} />
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="lounge-form-scroll">
+        <ScrollView role="main" style={styles.scroll} keyboardShouldPersistTaps="handled" testID="lounge-form-scroll">
           <HeaderCurve top={60} style={styles.intro}>
             <Text style={styles.title} role="heading" aria-level={1}>
               Ingrese sus datos

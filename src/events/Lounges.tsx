@@ -48,7 +48,7 @@ export default function Lounges({ navigation }: ScreenProps<'Lounges'>) {
   return (
     <View style={styles.screen} testID="screen-Lounges">
       <ScreenHeader title="Realiza tu evento" navigation={navigation} updated={LOUNGE_LOADS} />
-      <ScrollView style={styles.scroll} refreshControl={refreshControl} testID="lounges-scroll">
+      <ScrollView role="main" style={styles.scroll} refreshControl={refreshControl} testID="lounges-scroll">
         <Text style={styles.title} role="heading" aria-level={1}>
           Realiza tus eventos
         </Text>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { giveFocusBack, lastFocusedOutsideDialogs, trackFocus } from '../ui/a11y';
+import { giveFocusBack, labelDialog, lastFocusedOutsideDialogs, trackFocus } from '../ui/a11y';
 import { BROWN_DARK, BROWN_MEDIUM, WHITE, YELLOW_DARK, YELLOW_LIGHT } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { sizeFor, windowWidth } from '../ui/metrics';
@@ -63,6 +63,14 @@ export function DatePicker({ visible, date, minDate, maxDate, onConfirm, onCance
   useEffect(() => {
     if (visible) opener.current = lastFocusedOutsideDialogs();
   }, [visible]);
+  const card = useRef<View>(null);
+  const name = title || 'Fecha';
+  useEffect(() => {
+    if (!visible) return;
+    // The modal's layer is drawn a moment after it opens.
+    const timers = [0, 100, 400].map((delay) => setTimeout(() => labelDialog(card.current, name), delay));
+    return () => timers.forEach(clearTimeout);
+  }, [visible, name]);
 
   const first = minDate?.getFullYear() ?? Math.min(parts.year, (maxDate?.getFullYear() ?? parts.year) - YEARS_BACK);
   const last = maxDate?.getFullYear() ?? Math.max(parts.year, (minDate?.getFullYear() ?? parts.year) + YEARS_AHEAD);
@@ -104,7 +112,8 @@ export function DatePicker({ visible, date, minDate, maxDate, onConfirm, onCance
       onDismiss={dismissed}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID} role="dialog" aria-modal aria-label={title || 'Fecha'}>
+        {/* The browser's modal is the one dialog; the card only names it. */}
+        <View ref={card} style={styles.card} testID={testID}>
           {title ? (
             <Text style={styles.title} role="heading" aria-level={2}>
               {title}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Badge } from '../api/types';
-import { decorative } from '../ui/a11y';
+import { decorative, spaced } from '../ui/a11y';
 import { formatNumberWithCommas } from '../ui/format';
 import { StarIcon } from '../ui/icons';
 import { BROWN_DARK, BROWN_MEDIUM, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
@@ -33,7 +33,8 @@ export default function BadgeTile({ badge, color = YELLOW_DARK, win = false }: B
         onPress={() => setOpen(true)}
         style={styles.tile}
         accessibilityRole="button"
-        accessibilityLabel={`${badge.title}, ${zumis}`}
+        // In the order read on the tile: the zumis, then the badge's name.
+        accessibilityLabel={`${zumis}, ${badge.title}`}
         testID={win ? 'badge-tile-won' : 'badge-tile-pending'}
       >
         <View style={styles.glyph} {...decorative}>
@@ -42,7 +43,7 @@ export default function BadgeTile({ badge, color = YELLOW_DARK, win = false }: B
           </Svg>
           <StarIcon width={22 * SCALE} height={21 * SCALE} viewBox="0 0 22 21" style={styles.star} />
         </View>
-        <Text style={styles.zumis}>{zumis}</Text>
+        <Text style={styles.zumis}>{spaced(zumis)}</Text>
         <Text style={styles.title}>{badge.title}</Text>
       </TouchableOpacity>
       {win ? (

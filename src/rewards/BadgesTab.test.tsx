@@ -51,13 +51,13 @@ test('five won badges: the three latest large, newest first, in green, brown and
   expect(titles('recent-badges')).toEqual(['Fan de los eventos, 50 Zumis', 'Visitante, 50 Zumis', 'Primer canje, 50 Zumis']);
   expect(fills('recent-badge-shape')).toEqual(colours(GREEN_DARK, BROWN_DARK, YELLOW_DARK));
   expect(titles('won-badges')).toHaveLength(5);
-  expect(titles('pending-badges')).toEqual(['Coleccionista, 50 zumis']);
+  expect(titles('pending-badges')).toEqual(['50 zumis, Coleccionista']);
 });
 
 test('one won badge: one green card and one tile; badges to win coloured yellow, green, brown, grey, then yellow again', async () => {
   await open([badge('Visitante', true, '2026-12-20 16:10:00'), ...['A', 'B', 'C', 'D', 'E'].map((title) => badge(title, false))]);
   expect(fills('recent-badge-shape')).toEqual(colours(GREEN_DARK));
-  expect(titles('won-badges')).toEqual(['Visitante, 50 zumis']);
+  expect(titles('won-badges')).toEqual(['50 zumis, Visitante']);
   expect(fills('badge-tile-shape')).toEqual(colours(YELLOW_DARK, YELLOW_DARK, GREEN_DARK, BROWN_DARK, GRAY_MEDIUM, YELLOW_DARK));
 });
 

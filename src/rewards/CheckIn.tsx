@@ -103,7 +103,7 @@ export default function CheckIn({ navigation }: ScreenProps<'CheckIn'>) {
   return (
     <View style={styles.screen} testID="screen-CheckIn">
       <PlaceMap ref={map} centre={CENTRE} span={MAP_SPAN} markers={markers} style={styles.map} testID="checkin-map" />
-      <View style={styles.lower}>
+      <View style={styles.lower} role="main">
         <Svg width={W} height={CURVE_HEIGHT} viewBox="0 0 360 60" preserveAspectRatio="none" style={styles.curve} {...decorative}>
           <Path d="M0 60V28C120 -8 240 -8 360 28V60Z" fill={WHITE} />
         </Svg>

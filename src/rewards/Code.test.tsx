@@ -87,3 +87,14 @@ test('a long code keeps its large type and may wrap', async () => {
   expect(text.props.numberOfLines).toBeUndefined();
   expect(text.props.adjustsFontSizeToFit).toBeUndefined();
 });
+
+test('a member code of usual length is kept on one line, its type made smaller where the line is too narrow', async () => {
+  const store = open();
+  await act(async () => {
+    store.dispatch({ type: 'GET_PROFILE_SUCCESS', profile: { code: 'C7X4E9' } });
+  });
+  const text = screen.getByTestId('code-value');
+  expect(text).toHaveStyle({ fontSize: 90 });
+  expect(text.props.numberOfLines).toBe(1);
+  expect(text.props.adjustsFontSizeToFit).toBe(true);
+});

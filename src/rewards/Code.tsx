@@ -8,6 +8,7 @@ import { useAppSelector } from '../store/hooks';
 import CardModal from '../ui/CardModal';
 import { LogoVelmoraVertical, ZumiLogo } from '../ui/logos';
 import ModalLayer from '../ui/ModalLayer';
+import WholeWordsText from '../ui/WholeWordsText';
 import { BROWN_DARK, WHITE, fonts, sizeFor, windowWidth } from '../ui/theme';
 import CodeBackground from './CodeBackground';
 import CodeQR from './CodeQR';
@@ -26,6 +27,12 @@ const QR_SIZE = Math.round(Math.min(W - 100, H * 0.5));
 const useNativeDriver = Platform.OS !== 'web';
 // Phones break a word too long for its line; the browser must be told to.
 const BREAK_ANYWHERE = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
+// Below this share of its size a code no longer reads from across the till: it wraps instead.
+const CODE_MIN_SCALE = 0.3;
+// Member codes are short; a phone shrinks one of them to its line, and lets a long one wrap.
+const SHORT_CODE = 12;
+const shrinkOnPhones = (code: string) =>
+  Platform.OS !== 'web' && code.length <= SHORT_CODE ? { numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: CODE_MIN_SCALE } : {};
 const ENTRANCE = { duration: 300, easing: Easing.out(Easing.poly(4)), useNativeDriver };
 
 /** Three parts that slide in when the screen opens: from the left, the right and the bottom. */
@@ -56,14 +63,19 @@ export default function Code({ navigation }: ScreenProps<'Code'>) {
   const [topHeight, setTopHeight] = useState(TOP_CONTENT);
   const background = topHeight > TOP_CONTENT + 1 ? (topHeight + PADDING) / EDGE_AT_SIDES + 8 : TOP_AREA;
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} bounces={false} testID="screen-Code">
+    <ScrollView role="main" style={styles.screen} contentContainerStyle={styles.content} bounces={false} testID="screen-Code">
       <CodeBackground width={W} height={background} />
       <View style={styles.top} onLayout={(event) => setTopHeight(event.nativeEvent.layout.height)} testID="code-top">
         <View style={styles.toolbar}>{getToolbarButton(navigation)}</View>
         <LogoVelmoraVertical size={W * 0.65} color={WHITE} style={styles.logo} />
         <ZumiLogo width={W * 0.3} color={WHITE} />
-        <Animated.Text style={[styles.caption, { transform: [{ translateX: left }] }]}>Este es tu ID</Animated.Text>
+        {/* The screen's title, where the focus goes when it opens. */}
+        <Animated.Text style={[styles.caption, { transform: [{ translateX: left }] }]} role="heading" aria-level={1}>
+          Este es tu ID
+        </Animated.Text>
         <Pressable
+          // As wide as the yellow area, so a code wider than it is made to fit rather than spill.
+          style={styles.codeArea}
           disabled={!code}
           onPress={() => setShowQR(true)}
           role={code ? 'button' : undefined}
@@ -71,10 +83,13 @@ export default function Code({ navigation }: ScreenProps<'Code'>) {
           accessibilityHint="Muestra tu código QR"
           testID="code-open-qr"
         >
-          {/* Long codes wrap at their full size. */}
-          <Animated.Text style={[styles.code, { transform: [{ translateX: right }] }]} testID="code-value">
-            {code}
-          </Animated.Text>
+          {/* Kept whole: the type gets smaller where the code is wider than the window (200 %
+              zoom, larger text); a code too long even so wraps. */}
+          <Animated.View style={{ transform: [{ translateX: right }] }}>
+            <WholeWordsText style={styles.code} minScale={CODE_MIN_SCALE} {...shrinkOnPhones(code)} testID="code-value">
+              {code}
+            </WholeWordsText>
+          </Animated.View>
         </Pressable>
       </View>
       <Animated.View style={[styles.bottom, { marginTop: background - topHeight - PADDING + 6, transform: [{ translateY: bottom }] }]}>
@@ -96,8 +111,9 @@ const styles = StyleSheet.create({
   top: { minHeight: TOP_CONTENT, alignItems: 'center', justifyContent: 'space-between' },
   toolbar: { alignSelf: 'stretch', flexDirection: 'row' },
   logo: { marginTop: 30 },
+  codeArea: { alignSelf: 'stretch' },
   caption: { ...fonts(), fontSize: sizeFor(W, 14, 16), color: WHITE, textAlign: 'center' },
-  code: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 72, 90), color: WHITE, textAlign: 'center', ...BREAK_ANYWHERE },
+  code: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 72, 90), color: WHITE, textAlign: 'center' },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   hint: { ...fonts({ weight: 'SemiBold' }), fontSize: sizeFor(W, 14, 18), color: BROWN_DARK, textAlign: 'center' },
   qrContent: { alignItems: 'center', padding: 20, gap: 15 },

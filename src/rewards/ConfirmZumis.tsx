@@ -45,6 +45,7 @@ export default function ConfirmZumis({ navigation }: ScreenProps<'ConfirmZumis'>
       <ScreenHeader title="Confirmar Zumis" navigation={navigation} updated={LOADS} />
       {loading || expenses.length > 0 ? (
         <FlatList<Row>
+          role="main"
           style={styles.list}
           data={loading ? SKELETON_ROWS : expenses}
           keyExtractor={keyOf}
@@ -55,11 +56,11 @@ export default function ConfirmZumis({ navigation }: ScreenProps<'ConfirmZumis'>
           testID={loading ? 'pending-expenses-loading' : 'pending-expenses'}
         />
       ) : failed ? (
-        <ScrollView style={styles.list} refreshControl={refreshControl} testID="pending-expenses-failed">
+        <ScrollView role="main" style={styles.list} refreshControl={refreshControl} testID="pending-expenses-failed">
           <LoadFailed />
         </ScrollView>
       ) : (
-        <ScrollView style={styles.list} contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="pending-expenses-empty">
+        <ScrollView role="main" style={styles.list} contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="pending-expenses-empty">
           <ClipboardIcon color={BROWN_MEDIUM} {...decorative} />
           <Text style={styles.emptyTitle} role="heading" aria-level={2}>
             {'No tienes\nzumis pendientes por confirmar.'}

@@ -95,7 +95,7 @@ function PurchaseForm({ expense, navigation }: { expense: Expense; navigation: P
     <FormContainer>
       <View style={styles.screen} testID="screen-ConfirmZumisForm">
         <ScreenHeader title="Confirmar Zumis" navigation={navigation} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView role="main" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {/* The purchase being confirmed, as its row in the list shows it. */}
           <View style={styles.purchase} testID="confirm-purchase">
             <ExpenseItem expense={expense} pending still />

@@ -59,9 +59,15 @@ export default function DetailLayout(props: DetailLayoutProps) {
   // The tapped picture flies into place; the page's own picture shows once it has landed.
   const [origin, setOrigin] = useState(() => (image ? takeOrigin(sharedId) : undefined));
   const landed = useCallback(() => setOrigin(undefined), []);
+  // Larger text or zoom makes the toolbar taller than at normal size: the shade grows under it,
+  // and the picture starts lower by as much, so the title covers no more of it than by design.
+  const [toolbarBottom, setToolbarBottom] = useState(0);
+  const lower = Math.max(0, Math.ceil(toolbarBottom - TOOLBAR_BOTTOM));
+  const shade = GRADIENT_HEIGHT + lower;
   return (
     <View style={styles.screen} testID={testID}>
-      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
+      <ScrollView role="main" bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
+        {lower > 0 ? <View style={[styles.above, { height: lower }]} {...decorative} /> : null}
         <View style={[styles.picture, origin && styles.clear]}>
           <Image
             source={{ uri: image || undefined }}
@@ -83,7 +89,7 @@ export default function DetailLayout(props: DetailLayoutProps) {
               ) : (
                 <View style={[styles.logo, styles.noLogo]} {...decorative} />
               )}
-              <Text style={styles.storeTitle} numberOfLines={2} testID="detail-store">
+              <Text style={styles.storeTitle} testID="detail-store">
                 {storeTitle}
               </Text>
             </View>
@@ -111,19 +117,19 @@ export default function DetailLayout(props: DetailLayoutProps) {
         {children}
       </ScrollView>
       {origin ? <SharedFlight uri={image} from={origin} to={PICTURE_PLACE} onLanded={landed} /> : null}
-      <View style={styles.top} pointerEvents="box-none">
-        <Svg width={W} height={GRADIENT_HEIGHT} style={StyleSheet.absoluteFill} {...decorative}>
+      <View style={[styles.top, { height: shade }]} pointerEvents="box-none" role="banner">
+        <Svg width={W} height={shade} style={StyleSheet.absoluteFill} {...decorative}>
           <Defs>
             <LinearGradient id="detail-shade" x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={BLACK} stopOpacity={0.85} />
               <Stop offset="1" stopColor={BLACK} stopOpacity={0} />
             </LinearGradient>
           </Defs>
-          <Rect x={0} y={0} width={W} height={GRADIENT_HEIGHT} fill="url(#detail-shade)" />
+          <Rect x={0} y={0} width={W} height={shade} fill="url(#detail-shade)" />
         </Svg>
-        <View style={styles.toolbar}>
+        <View style={styles.toolbar} onLayout={(event) => setToolbarBottom(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>
           {getToolbarButton(navigation)}
-          <Text style={styles.toolbarTitle} role="heading" aria-level={2}>
+          <Text style={styles.toolbarTitle} role="heading" aria-level={2} testID="detail-toolbar-title">
             Canjear Premio
           </Text>
         </View>
@@ -134,6 +140,10 @@ export default function DetailLayout(props: DetailLayoutProps) {
 }
 
 const LOGO = W / 10;
+const TOOLBAR_TOP = isIphoneX() ? 40 : statusBarHeight + 10;
+const TOOLBAR_TITLE_SIZE = sizeFor(W, 28, 32);
+// Where the toolbar ends at normal size: one line of its title.
+const TOOLBAR_BOTTOM = TOOLBAR_TOP + Math.ceil(TOOLBAR_TITLE_SIZE * 1.3) + 2;
 const PICTURE_PLACE = { x: 0, y: 0, width: W, height: H / 2 };
 
 const styles = StyleSheet.create({
@@ -142,16 +152,19 @@ const styles = StyleSheet.create({
   picture: { width: W, height: H / 2, backgroundColor: GRAY_LIGHT2 },
   image: { width: W, height: H / 2 },
   waiting: { opacity: 0 },
+  above: { backgroundColor: BLACK },
   clear: { backgroundColor: TRANSPARENT },
   band: { position: 'absolute', bottom: -1, left: 0 },
-  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 20 },
-  store: { flexDirection: 'row', alignItems: 'center', maxWidth: W / 2 + LOGO + 10 },
+  // Side by side; where the figures do not fit beside the store (larger text, zoom) they
+  // move under it, still on the right, rather than run past the edge.
+  headerRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 20 },
+  store: { flexDirection: 'row', alignItems: 'center', maxWidth: W / 2 + LOGO + 10, flexShrink: 1 },
   storeLow: { marginTop: 25 },
   logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2, backgroundColor: WHITE },
   noLogo: { borderWidth: 1, borderColor: BROWN_MEDIUM },
-  storeTitle: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 14, 16), marginLeft: 10, maxWidth: W / 2 },
-  figures: { alignItems: 'flex-end', flexShrink: 0, marginLeft: 10 },
-  figure: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 14, 16) },
+  storeTitle: { ...fonts({ weight: 'SemiBold' }), color: BROWN_DARK, fontSize: sizeFor(W, 14, 16), marginLeft: 10, maxWidth: W / 2, flexShrink: 1 },
+  figures: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 'auto', paddingLeft: 10 },
+  figure: { ...fonts(), color: BROWN_DARK, fontSize: sizeFor(W, 14, 16), textAlign: 'right' },
   title: {
     ...fonts({ weight: 'SemiBold' }),
     color: BROWN_DARK,
@@ -166,8 +179,8 @@ const styles = StyleSheet.create({
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: isIphoneX() ? 40 : statusBarHeight + 10,
+    paddingTop: TOOLBAR_TOP,
     paddingHorizontal: 15,
   },
-  toolbarTitle: { ...fonts({ family: 'Caveat Brush' }), color: WHITE, fontSize: sizeFor(W, 28, 32), marginLeft: 10 },
+  toolbarTitle: { ...fonts({ family: 'Caveat Brush' }), color: WHITE, fontSize: TOOLBAR_TITLE_SIZE, marginLeft: 10, flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { navigate } from '../navigation/NavigationService';
 import type { Expense } from '../api/types';
-import { decorative } from '../ui/a11y';
+import { decorative, spaced } from '../ui/a11y';
 import { formatNumberWithCommas, formatShortDateHour } from '../ui/format';
 import { FadingSkeleton, SkeletonBar } from '../ui/Skeleton';
 import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, WHITE, YELLOW_DARK, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
@@ -69,14 +69,16 @@ function ExpenseItem({ expense, loading = false, pending = false, still = false 
       <View style={styles.text}>
         <View style={styles.textRow}>
           <Text style={styles.title} numberOfLines={TITLE_LINES}>
-            {title}
+            {spaced(title)}
           </Text>
           <Text style={spent ? styles.spent : styles.title} testID={`${testID}-zumis`}>
-            {zumis}
+            {spaced(zumis)}
           </Text>
         </View>
         <View style={styles.textRow}>
-          <Text style={styles.date}>{date}</Text>
+          <Text style={styles.date}>
+            {spaced(date)}
+          </Text>
           {total ? (
             <Text style={styles.date} testID={`${testID}-total`}>
               {total}

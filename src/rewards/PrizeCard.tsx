@@ -8,8 +8,10 @@ import { recordOrigin } from '../ui/sharedElement';
 import { formatNumberWithCommas } from '../ui/format';
 import { FadingSkeleton, SkeletonBar } from '../ui/Skeleton';
 import { BROWN_DARK, GRAY_LIGHT2, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
+import WholeWordsText from '../ui/WholeWordsText';
 import { prizeCost } from './selectors';
 import { prizeCardSharedId } from './sharedIds';
+import { spaced } from '../ui/a11y';
 
 export interface PrizeCardProps {
   prize?: Prize;
@@ -58,9 +60,9 @@ function PrizeCard({ prize, level, last = false, loading = false, style }: Prize
         </View>
         <View style={styles.body}>
           {/* The whole name, however large the text: the card grows with it. */}
-          <Text style={styles.title}>
-            {prize.title}
-          </Text>
+          <WholeWordsText style={styles.title}>
+            {spaced(prize.title)}
+          </WholeWordsText>
           <View style={styles.separator} />
           <Text style={styles.cost} testID={`prize-card-${prize.id}-cost`}>
             {`${formatNumberWithCommas(prizeCost(prize, level))} zumis`}

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { Image, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { decorative } from '../ui/a11y';
+import { decorative, spaced } from '../ui/a11y';
 import { recordOrigin } from '../ui/sharedElement';
 import { ChevronRightIcon } from '../ui/icons';
 import { FadingSkeleton, SkeletonBar } from '../ui/Skeleton';
+import WholeWordsText from '../ui/WholeWordsText';
 import { BROWN_DARK, BROWN_MEDIUM, GRAY_LIGHT2, YELLOW_DARK, YELLOW_MEDIUM, fonts, sizeFor, windowWidth } from '../ui/theme';
 
 const W = windowWidth();
@@ -50,9 +51,9 @@ export function PrizeRow({ image, title, cost, onPress, testID, sharedId }: Priz
         <Image source={{ uri: image || undefined }} style={styles.image} resizeMode="cover" nativeID={sharedId} testID={sharedId} {...decorative} />
       </View>
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
+        <WholeWordsText style={styles.title} numberOfLines={2}>
+          {spaced(title)}
+        </WholeWordsText>
         <Text style={styles.cost}>{cost}</Text>
       </View>
       <ChevronRightIcon color={YELLOW_DARK} {...decorative} />

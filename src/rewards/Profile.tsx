@@ -117,7 +117,7 @@ export default function Profile({ navigation, route }: ScreenProps<'Profile'>) {
   return (
     <View style={styles.screen} testID="screen-Profile">
       <ProfileHeader ref={header} navigation={navigation} onTabSelected={choose} updated={PAGE_LOADS[shown]} />
-      <View style={styles.pager} testID="profile-pager">
+      <View style={styles.pager} role="main" testID="profile-pager">
         <TabView
           navigationState={{ index: shown, routes: slides }}
           renderScene={renderScene}

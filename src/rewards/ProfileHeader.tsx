@@ -49,7 +49,7 @@ export default function ProfileHeader({ navigation, onTabSelected, ref, updated 
   }));
 
   return (
-    <View style={styles.header}>
+    <View style={styles.header} role="banner">
       <View style={styles.band}>
         <View style={styles.row}>
           {getToolbarButton(navigation)}

@@ -1,17 +1,20 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { PixelRatio, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Badge } from '../api/types';
-import { decorative } from '../ui/a11y';
+import { decorative, spaced } from '../ui/a11y';
 import { formatNumberWithCommas } from '../ui/format';
 import { glyph } from '../ui/icons/glyph';
 import { WHITE, YELLOW_DARK, fonts, sizeFor, windowWidth } from '../ui/theme';
+import WholeWordsText from '../ui/WholeWordsText';
 import { BadgeWonDialog } from './BadgeDialogs';
 
 const W = windowWidth();
-const CARD_WIDTH = W / 2.3;
+// Never narrower than its words need at the phone's text size (200 % zoom makes W small).
+const CARD_WIDTH = Math.max(W / 2.3, 130 * Math.max(1, PixelRatio.getFontScale()));
 const CARD_HEIGHT = (CARD_WIDTH * 182) / 156;
+const MEDAL_TOP = 17;
 
 // A rosette over two ribbon tails, white on the card.
 const CardMedal = glyph('CardMedal', { width: 20, height: 23, viewBox: '0 0 20 23' }, (color) => (
@@ -50,17 +53,18 @@ export default function RecentBadgeCard({ badge, color = YELLOW_DARK, last = fal
         accessibilityLabel={`${badge.title}, ${zumis} Zumis`}
         testID="recent-badge-card"
       >
-        <Svg width={CARD_WIDTH} height={CARD_HEIGHT} viewBox="0 0 156 182" preserveAspectRatio="none" style={StyleSheet.absoluteFill} {...decorative}>
+        {/* Stretched to the card, which grows with larger text. */}
+        <Svg width="100%" height="100%" viewBox="0 0 156 182" preserveAspectRatio="none" style={StyleSheet.absoluteFill} {...decorative}>
           <Path d="M30 0h96c18 0 30 12 30 30v122c0 18-12 30-30 30H30c-18 0-30-12-30-30V30C0 12 12 0 30 0Z" fill={color} testID="recent-badge-shape" />
         </Svg>
         <View style={styles.medal} {...decorative}>
           <CardMedal color={WHITE} />
         </View>
-        <Text style={styles.title} numberOfLines={3}>
-          {badge.title}
-        </Text>
+        <WholeWordsText style={styles.title}>
+          {spaced(badge.title)}
+        </WholeWordsText>
         <View style={styles.separator} />
-        <Text style={styles.zumis}>{`${zumis} Zumis`}</Text>
+        <WholeWordsText style={styles.zumis}>{`${zumis} Zumis`}</WholeWordsText>
       </TouchableOpacity>
       <BadgeWonDialog visible={open} description={badge.description} value={zumis} onClose={() => setOpen(false)} />
     </>
@@ -75,9 +79,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
+    // Clear of the medal above, and as much below so the content stays centred.
+    paddingVertical: MEDAL_TOP + 23 + 4,
   },
   last: { marginRight: 16 },
-  medal: { position: 'absolute', right: 15, top: 17 },
+  medal: { position: 'absolute', right: 15, top: MEDAL_TOP },
   title: { ...fonts({ family: 'Montserrat', weight: 'SemiBold' }), fontSize: sizeFor(W, 18, 22), color: WHITE, textAlign: 'center' },
   separator: { height: 1, alignSelf: 'stretch', backgroundColor: WHITE, marginVertical: 10 },
   zumis: { ...fonts({ family: 'Montserrat' }), fontSize: sizeFor(W, 14, 18), color: WHITE, textAlign: 'center' },

@@ -18,7 +18,7 @@ export default function RecordStatus({ title, navigation, loading, notFound, tes
   return (
     <View style={styles.screen} testID={testID}>
       <ScreenHeader title={title} navigation={navigation} />
-      <Text style={styles.status} accessibilityLiveRegion="polite" aria-busy={loading} testID="record-status">
+      <Text style={styles.status} role="main" accessibilityLiveRegion="polite" aria-busy={loading} testID="record-status">
         {loading ? 'Cargando...' : notFound}
       </Text>
     </View>

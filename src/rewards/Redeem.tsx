@@ -181,6 +181,7 @@ export default function Redeem({ navigation }: ScreenProps<'Redeem'>) {
     <View style={styles.screen} testID="screen-Redeem">
       <ScreenHeader navigation={navigation} updated={CATALOGUE_LOADS} />
       <ScrollView
+        role="main"
         ref={scroll}
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}

@@ -27,7 +27,7 @@ export interface ScreenHeaderProps {
 /** The yellow band of the logged-in screens with the menu or back button and the title. */
 export default function ScreenHeader({ title, navigation, style, updated }: ScreenHeaderProps) {
   return (
-    <View style={[styles.header, style]} testID="screen-header">
+    <View style={[styles.header, style]} role="banner" testID="screen-header">
       <View style={styles.band}>
         <View style={styles.row}>
           {getToolbarButton(navigation)}

@@ -101,3 +101,18 @@ export function nameDialog(inside: unknown) {
   if (!title.id) title.id = `dialog-title-${++labelCount}`;
   dialog.setAttribute('aria-labelledby', title.id);
 }
+
+/** Names, in the browser, the dialog a view is drawn in (the platform's modal layer). */
+export function labelDialog(inside: unknown, label: string) {
+  const dialog = elementOf(inside)?.closest<HTMLElement>('[aria-modal="true"]');
+  if (dialog && dialog.getAttribute('aria-label') !== label) dialog.setAttribute('aria-label', label);
+}
+
+/**
+ * Ends a text that another text follows inside one labelled control. The browser's checks
+ * (and voice control) read a control's visible words from its texts run together, so
+ * "Helado doble" then "230 zumis" would read "doble230"; a closing space keeps the words apart
+ * and the spoken name then holds them in the order shown. Phones read labels only.
+ */
+export const spaced = (text: string): string => `${text}${WORD_GAP}`;
+const WORD_GAP = web ? ' ' : '';

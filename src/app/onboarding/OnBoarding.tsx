@@ -174,6 +174,7 @@ export default function OnBoarding() {
       onLayout={(event) => {
         pageWidth.current = event.nativeEvent.layout.width || W;
       }}
+      role="main"
       testID="screen-OnBoarding"
     >
       {/* (the slider is normally there before the screen: a blank moment if not) */}
