@@ -182,6 +182,22 @@ describe('prize exchange', () => {
     expect(second.body.coupon.exchange_id).not.toBe(res.body.coupon.exchange_id);
   });
 
+  test('lines of one prize add up: the units given and charged are their sum, and the sum meets the 10-unit limit', async () => {
+    const m = await newMember(server, { points: 5000 });
+    const level = (await call('GET', '/me', { token: m.token })).body.level_slug;
+    const prize = async () => (await call('GET', '/prizes')).body.prizes.find((p: { id: number }) => p.id === 3);
+    const before = await prize();
+    const over = await call('POST', '/coupons', { token: m.token, body: { prizes: [{ id: 3, quantity: 6 }, { id: 3, quantity: 5 }] } });
+    expect(over.status).toBe(400);
+    expect(over.body.message).toBe('Puedes canjear hasta 10 unidades de un premio a la vez.');
+    const res = await call('POST', '/coupons', { token: m.token, body: { prizes: [{ id: 3, quantity: 2 }, { id: 3 }] } });
+    expect(res.status).toBe(201);
+    expect(res.body.coupon.prizes).toHaveLength(1);
+    expect(await prize()).toMatchObject({ stock: before.stock - 3, exchanges: before.exchanges + 3 });
+    const history = (await call('GET', '/expenses', { token: m.token })).body.expenses;
+    expect(history.find((e: { type: string }) => e.type === 'exchange')).toMatchObject({ zumis: -3 * before.points[level] });
+  });
+
   test('refuses without enough zumis or stock, changing nothing', async () => {
     const m = await newMember(server, { points: 100 });
     const poor = await call('POST', '/coupons', { token: m.token, body: { prizes: [{ id: 1, quantity: 1 }] } });
