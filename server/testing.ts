@@ -24,6 +24,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import type Database from 'better-sqlite3';
 import { DEFAULT_PROJECT_ID, startIdentityEmulator } from './auth/emulator';
+import { fetchAgainIfClosed } from './lib/fetchAgain';
 
 export interface TestIdentity {
   /** The emulator's address, for the firebase JS SDK's connectAuthEmulator. */
@@ -85,7 +86,7 @@ function craftedToken(identity: TestIdentity, uid: string, opts: MintOptions): s
 }
 
 async function identityCall(identity: TestIdentity, op: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const res = await fetch(`${identity.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:${op}?key=test-key`, {
+  const res = await fetchAgainIfClosed(`${identity.emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:${op}?key=test-key`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ ...body, ...(identity.tenantId ? { tenantId: identity.tenantId } : {}), returnSecureToken: true }),
@@ -205,7 +206,7 @@ export interface OobCode {
 /** The mails the emulator would have sent in the server's tenant (reset links), oldest first. */
 export async function sentMails(identity: TestIdentity): Promise<OobCode[]> {
   const tenant = identity.tenantId ? `/tenants/${identity.tenantId}` : '';
-  const res = await fetch(`${identity.emulatorUrl}/emulator/v1/projects/${identity.projectId}${tenant}/oobCodes`);
+  const res = await fetchAgainIfClosed(`${identity.emulatorUrl}/emulator/v1/projects/${identity.projectId}${tenant}/oobCodes`);
   const body = (await res.json()) as { oobCodes?: OobCode[] };
   return body.oobCodes ?? [];
 }

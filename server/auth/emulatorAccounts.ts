@@ -2,6 +2,7 @@
 // emulator accepts admin calls). Overwrites them, so each start begins from the same demo
 // accounts, whatever a previous run saved of them; the other saved accounts stay as they are.
 import { DEMO_IDENTITIES, DEMO_PEOPLE } from '../demoAccounts';
+import { fetchAgainIfClosed } from '../lib/fetchAgain';
 import type { IdentitySettings } from './settings';
 
 function projectPath(settings: IdentitySettings): string {
@@ -10,17 +11,10 @@ function projectPath(settings: IdentitySettings): string {
 }
 
 async function call(settings: IdentitySettings, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const send = () =>
-    fetch(`http://${settings.emulatorHost}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-      body: JSON.stringify(body),
-    });
-  // A kept-alive connection the emulator closes just as it is reused fails before any answer
-  // ("other side closed"); these calls write the same accounts again, so once more is safe.
-  const res = await send().catch((error: unknown) => {
-    if (error instanceof TypeError) return send();
-    throw error;
+  const res = await fetchAgainIfClosed(`http://${settings.emulatorHost}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify(body),
   });
   const answer = (await res.json().catch(() => ({}))) as Record<string, unknown>;
   if (!res.ok) throw new Error(`identity emulator answered ${res.status} to ${path}: ${JSON.stringify(answer)}`);

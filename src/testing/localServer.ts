@@ -3,6 +3,7 @@
 // points the app's settings at both. Call in `beforeAll`, then
 // require the modules under test (settings are read when they load); `close` in `afterAll`.
 import { startTestServerProcess, type TestServer } from '../../server/testing';
+import { fetchAgainIfClosed } from '../../server/lib/fetchAgain';
 
 export interface LocalServer {
   url: string;
@@ -41,7 +42,7 @@ export async function connectToLocalServer(): Promise<LocalServer> {
     },
     async revokeTokens(uid: string) {
       const tenant = identity.tenantId ? `/tenants/${identity.tenantId}` : '';
-      const res = await fetch(`${identity.emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${identity.projectId}${tenant}/accounts:update`, {
+      const res = await fetchAgainIfClosed(`${identity.emulatorUrl}/identitytoolkit.googleapis.com/v1/projects/${identity.projectId}${tenant}/accounts:update`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
         body: JSON.stringify({ localId: uid, validSince: String(Math.floor(Date.now() / 1000)) }),
