@@ -206,3 +206,37 @@ test('after a move the focus is on the new screen\'s title, and back where it wa
   await expect(page.getByTestId('screen-PromoDetails')).toHaveCount(0);
   await expect(card).toBeFocused();
 });
+
+/** The ring the browser draws around the focused element: its outline's style and width. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+
+test('a screen title that took the focus after a move draws no ring; the controls reached with Tab still do', async ({ page }) => {
+  // A fresh page load: the browser would ring any element the script focuses before the first touch.
+  await openSignIn(page, { sideMenu: false });
+  const title = page.getByTestId('screen-LoginOptions').getByRole('heading', { name: '¡Bienvenido!' });
+  await expect(title).toBeFocused();
+  expect(await focusRing(page)).toMatchObject({ style: 'none' });
+  await page.screenshot({ path: 'test-results/focus-title-after-load.png' });
+
+  // Tab goes on to the first choice, which shows where the focus is.
+  await page.keyboard.press('Tab');
+  expect(await focusedTestId(page)).toBe('login-facebook');
+  const ring = await focusRing(page);
+  expect(ring.style).not.toBe('none');
+  expect(ring.width).toBeGreaterThan(0);
+
+  // A move made with the keyboard: the new title has the focus, without a ring, and the back
+  // button just before it rings when the keyboard reaches it.
+  await tabTo(page, 'login-email');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen-EmailLogin').getByRole('heading').first()).toBeFocused();
+  expect(await focusRing(page)).toMatchObject({ style: 'none' });
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('screen-EmailLogin').getByRole('button', { name: 'Regresar' })).toBeFocused();
+  expect((await focusRing(page)).style).not.toBe('none');
+  await page.screenshot({ path: 'test-results/focus-control-after-tab.png' });
+});

@@ -169,3 +169,25 @@ test('200 % zoom: the sign-in titles keep their words whole', async ({ browser }
   expect(await faults(page, '[data-testid="screen-EmailLogin"] [data-testid="logged-out-header"]')).toEqual([]);
   await page.close();
 });
+
+test('200 % zoom: a dialog taller than the window scrolls to its button and back to its close control', async ({ browser }) => {
+  const page = await browser.newPage({ viewport: { width: 180, height: 320 }, deviceScaleFactor: 2 });
+  await signInDemoMember(page, { sideMenu: false });
+  await page.goto('/canjear/premio/1');
+  await page.getByTestId('prize-exchange').scrollIntoViewIfNeeded();
+  await page.getByTestId('prize-exchange').click();
+  const confirm = page.getByTestId('exchange-confirm');
+  await expect(confirm).toBeVisible();
+  // The title alone fills the window: the button lies below it, within reach by scrolling.
+  const submit = confirm.getByTestId('exchange-confirm-submit');
+  await submit.scrollIntoViewIfNeeded();
+  await expect(submit).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: 'test-results/zoom-dialog-scrolled.png' });
+  // And back up to the close control, which closes it without an exchange.
+  const close = confirm.getByTestId('modal-close');
+  await close.scrollIntoViewIfNeeded();
+  await expect(close).toBeInViewport({ ratio: 1 });
+  await close.click();
+  await expect(confirm).toHaveCount(0);
+  await page.close();
+});

@@ -1,5 +1,5 @@
 import { useImperativeHandle, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { decorative } from './a11y';
@@ -31,7 +31,9 @@ export default function CardModal({ title, icon, children, contentStyle, onClose
   useImperativeHandle(ref, () => ({ share }), [share]);
 
   return (
-    <View style={styles.outer} testID={testID}>
+    // Centred while it fits; taller than the window (a short phone, larger text, zoom) it scrolls,
+    // so its close control and its button stay within reach.
+    <ScrollView style={styles.outer} contentContainerStyle={styles.centred} bounces={false} testID={testID}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Cerrar"
@@ -62,14 +64,15 @@ export default function CardModal({ title, icon, children, contentStyle, onClose
           </View>
         </Card>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const W = windowWidth();
 
 const styles = StyleSheet.create({
-  outer: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, backgroundColor: TRANSPARENT },
+  outer: { flex: 1, backgroundColor: TRANSPARENT },
+  centred: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
   close: { alignSelf: 'flex-end', marginRight: -10, marginBottom: 20 },
   // The light background starts under the band: behind its rounded corners it would show as a rim.
   card: { backgroundColor: TRANSPARENT },
