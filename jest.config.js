@@ -37,12 +37,6 @@ const transformIgnorePatterns = [`/node_modules/(?!(${esm}))`, ...expoPreset.tra
 module.exports = {
   // CI starts cold: the first render of the whole tree spends seconds in babel.
   testTimeout: 30_000,
-  // A worker's heap grows to 1-2.5 GB over some thirty test files: garbage that V8 has no reason
-  // to collect yet (with a collection after each file it stays near 100 MB). Tearing down such a
-  // process takes longer than the 500 ms jest gives a worker to end at the close of the run, which
-  // it then reports as "A worker process has failed to exit gracefully". A worker past 512 MB
-  // after a file is replaced by a fresh one, so each ends quickly.
-  workerIdleMemoryLimit: '512MB',
   globalSetup: '<rootDir>/jest.globalSetup.ts',
   globalTeardown: '<rootDir>/jest.globalTeardown.ts',
   projects: [
@@ -52,6 +46,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.collect.js'],
       transform: { '\\.mjs$': 'babel-jest', ...expoPreset.transform },
       transformIgnorePatterns,
       testPathIgnorePatterns: ['/node_modules/'],
@@ -59,6 +54,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.collect.js'],
       // tools/: the lint layer checker's own test.
       roots: ['<rootDir>/server', '<rootDir>/tools'],
       testMatch: ['**/*.test.ts'],
