@@ -46,6 +46,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.collect.js'],
       transform: { '\\.mjs$': 'babel-jest', ...expoPreset.transform },
       transformIgnorePatterns,
       testPathIgnorePatterns: ['/node_modules/'],
@@ -53,6 +54,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest.collect.js'],
       // tools/: the lint layer checker's own test.
       roots: ['<rootDir>/server', '<rootDir>/tools'],
       testMatch: ['**/*.test.ts'],

@@ -139,13 +139,29 @@ describe('register', () => {
       await new Promise((r) => setTimeout(r, 1500));
       return save(record);
     });
+    // Each member the gate hears of sets off one check (who the member is, and the terms): once
+    // every check has answered, the gate has nothing left that could still move the member.
+    let memberEvents = 0;
+    const listen = m.identity.onUserChanged;
+    jest.spyOn(m.identity, 'onUserChanged').mockImplementation((listener) =>
+      listen((user) => {
+        if (user) memberEvents += 1;
+        listener(user);
+      }),
+    );
+    const { MiscApi } = require('../api/MiscApi') as typeof import('../api/MiscApi');
+    const answered = { exists: 0, terms: 0 };
+    const checkUserExists = m.AccountApi.checkUserExists.bind(m.AccountApi);
+    const getTerms = MiscApi.getTerms.bind(MiscApi);
+    jest.spyOn(m.AccountApi, 'checkUserExists').mockImplementation(() => checkUserExists().finally(() => (answered.exists += 1)));
+    jest.spyOn(MiscApi, 'getTerms').mockImplementation(() => getTerms().finally(() => (answered.terms += 1)));
     startSessionGate({ navigation: navigation as never, dispatch: store.dispatch, showOnBoarding: false });
     try {
       await until(() => moves.length === 1);
       expect(moves).toEqual(['LoggedOutStack']);
       await store.dispatch(m.actions.register('lenta@dazadir.test', 'Velmora2026', { ...data, email: 'lenta@dazadir.test' }));
       await until(() => moves.includes('Terms'));
-      await new Promise((r) => setTimeout(r, 1200));
+      await until(() => memberEvents > 0 && answered.exists >= memberEvents && answered.terms >= memberEvents);
       expect(moves).not.toContain('SocialRegister');
       expect(moves[moves.length - 1]).toBe('Terms');
     } finally {
