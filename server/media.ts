@@ -7,6 +7,7 @@ import { EVENTS, LOUNGES, PRIZES, STORES } from './db/seedData';
 import { centreLogo, eventPicture, hallPicture, prizePicture, storeCover, storeLogo, type Drawing, type HallStyle } from './pictures/draw';
 import { encode, MIME, type Format } from './pictures/encode';
 import { preload } from './pictures/icons';
+import { headerWeights } from './lib/weights';
 
 // Pictograms by record, as the seed names them; a record added later gets a general one.
 const STORE_ICONS = new Map(STORES.map((s) => [s.title, s.icon]));
@@ -96,16 +97,9 @@ export const PICTURE_CACHE_BYTES = 8 * 1024 * 1024;
 
 /** WebP when the request's Accept names it (or image/*) without refusing it (q=0). */
 export function takesWebp(accept: string | undefined): boolean {
-  let webp: boolean | undefined;
-  let anyImage = false;
-  for (const part of (accept ?? '').toLowerCase().split(',')) {
-    const [range, ...params] = part.trim().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const refused = q !== undefined && Number(q.slice(2)) === 0;
-    if (range.trim() === 'image/webp') webp = !refused;
-    else if (range.trim() === 'image/*' && !refused) anyImage = true;
-  }
-  return webp ?? anyImage;
+  const weights = headerWeights(accept);
+  const webp = weights.get('image/webp');
+  return webp !== undefined ? webp > 0 : (weights.get('image/*') ?? 0) > 0;
 }
 
 /** Whether an If-None-Match names this picture's tag (weak or strong, or `*`). */

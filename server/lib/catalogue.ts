@@ -7,6 +7,8 @@ import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import zlib from 'node:zlib';
 
+import { headerWeights } from './weights';
+
 /** What fastify writes for an object answer: a kept text goes out with the same header. */
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -50,12 +52,7 @@ const COMPRESS: Record<Encoding, (json: Buffer) => Buffer> = {
  */
 export function keptEncoding(header: string | string[] | undefined): Encoding | undefined {
   if (typeof header !== 'string' || !header) return undefined;
-  const weights = new Map<string, number>();
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
-    if (name) weights.set(name.trim(), q ? Number(q[1]) : 1);
-  }
+  const weights = headerWeights(header);
   const weight = (name: string) => weights.get(name) ?? (name === 'gzip' ? (weights.get('*') ?? 0) : 0);
   const best = (['br', 'gzip'] as const).reduce<Encoding | undefined>((a, b) => (weight(b) > (a ? weight(a) : 0) ? b : a), undefined);
   if (!best || ['deflate', 'identity'].some((other) => weight(other) > weight(best))) return undefined;
