@@ -106,8 +106,11 @@ describe('Directory', () => {
 
   test('the search field takes the focus 500 ms after it opens; closing it lifts the filter', async () => {
     await openDirectory();
+    // The mocked field's focus is already a jest.fn, shared by every mocked native component:
+    // spyOn hands back that same function, still holding the calls of earlier tests (a search
+    // field left open past 500 ms there was counted here), so its record starts empty.
     const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
-    // Only the search field's own focus counts (the file's earlier fields may still be told to focus).
+    focus.mockClear();
     const searchFocused = () => focus.mock.contexts.filter((field) => (field as { props?: { testID?: string } }).props?.testID === 'directory-search-input').length;
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('directory-search-open'));
@@ -156,6 +159,8 @@ describe('Directory', () => {
   test('swiping to the last page highlights "4to Nivel" and scrolls the tabs to six thirds of the width', async () => {
     await openDirectory();
     const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo(to: object): void }, 'scrollTo');
+    // The mock's own jest.fn, holding earlier tests' calls: start its record here.
+    scrollTo.mockClear();
     act(() => {
       fireEvent(pager(), 'pageSelected', { nativeEvent: { position: 6 } });
     });

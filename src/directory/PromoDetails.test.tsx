@@ -86,6 +86,8 @@ describe('PromoDetails', () => {
     await open({ promoId: 9 }, [ALONE]);
     expect(title()).toHaveTextContent('Promo 9');
     const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo(to: object): void }, 'scrollTo');
+    // The mock's own jest.fn, holding earlier tests' calls: start its record here.
+    scrollTo.mockClear();
 
     jest.useFakeTimers();
     act(() => NavigationService.navigate('PromoDetails', { promoId: 3 }));
