@@ -48,10 +48,11 @@ lint: install
 	npx eslint . --max-warnings 0
 
 # The app's texts follow the phone's zone by design: run in the centre's zone, and
-# the date texts once more in UTC.
+# the date texts once more in UTC. Jest's workers leave quickly once ended (tools/jest/quickExit.js).
+JEST = node --require ./tools/jest/quickExit.js node_modules/.bin/jest
 unit: install
-	TZ=America/Guatemala npx jest --ci
-	TZ=UTC npx jest --ci --selectProjects app -- src/ui/format src/events/selectors
+	TZ=America/Guatemala $(JEST) --ci
+	TZ=UTC $(JEST) --ci --selectProjects app -- src/ui/format src/events/selectors
 
 # Proves that the phone bundles resolve, native-only modules included.
 native: install

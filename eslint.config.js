@@ -18,7 +18,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.js', 'jest.setup.js', 'tools/lint/*.js'],
+    files: ['*.js', 'jest.setup.js', 'tools/lint/*.js', 'tools/jest/*.js'],
     languageOptions: { globals: { module: 'writable', require: 'readonly', process: 'readonly', __dirname: 'readonly', jest: 'readonly' } },
   },
   // One direction of imports between the app's layers, and no import circle (tools/lint/layers.js).
