@@ -17,6 +17,15 @@ Image.getSize = jest.fn((uri, success) => {
   return Promise.resolve({ width: 100, height: 100 });
 });
 
+// React Native's preset makes performance.now a jest.fn, which keeps a record of every call.
+// React's scheduler and every animation frame read the clock, so a suite that mounts the whole
+// navigator a few dozen times piled up millions of records (about 30 MB per test, 1 GB in one
+// worker). The same clock, without the record.
+{
+  const now = Date.now;
+  global.performance.now = () => now();
+}
+
 // React Native's mock reports a font scale of 2; tests run at normal text size unless they say otherwise.
 require('react-native').PixelRatio.getFontScale = () => 1;
 
