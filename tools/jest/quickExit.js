@@ -1,11 +1,10 @@
 // Preloaded into jest's workers (node --require, which jest passes on to the workers it forks).
-// A worker ends when jest sends it the end message and its event loop drains. Node then
-// tears its whole heap down before the process is gone, and a worker that ran the larger
-// screen suites holds 1-1.5 GB: that teardown alone takes longer than the 500 ms jest
-// waits before it force-exits the worker and prints "A worker process has failed to exit
-// gracefully". Once the worker has ended its own way (every 'exit' listener run, its exit
-// code set), it leaves at once instead. Nothing else changes: a worker that never gets the
-// end message, or the jest process itself, is left alone.
+// A worker ends when jest sends it the end message and its event loop drains; Node then tears
+// its heap down before the process is gone. For a worker of 300-500 MB that takes 150-300 ms
+// here, and jest force-exits a worker still there after 500 ms ("A worker process has failed to
+// exit gracefully"), open handle or not. Once the worker has ended its own way (every 'exit'
+// listener run, its exit code set), it leaves by the fast way instead, which also skips that
+// teardown. A worker that never gets the end message, and the jest process itself, are left alone.
 const END = 2; // jest-worker's CHILD_MESSAGE_END
 
 if (process.env.JEST_WORKER_ID && typeof process.send === 'function') {
