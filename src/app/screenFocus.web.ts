@@ -79,6 +79,8 @@ export function followScreenFocus(navigation: CurrentRouteSource) {
     const active = focusedElement();
     if (active) leftOn.set(previous, active);
     else leftOn.delete(previous);
+    // A screen taken off the stack never comes back, and its elements leave the page with it.
+    for (const [key, element] of leftOn) if (!element.isConnected) leftOn.delete(key);
   }
   const back = leftOn.get(route.key);
   leftOn.delete(route.key);
